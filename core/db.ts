@@ -1,0 +1,49 @@
+import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
+import { useEffect, useState } from 'react';
+import { MIGRATIONS } from '../migrations';
+import { openDiaryDatabase, prepareDiaryDatabase, subscribeToDatabase } from '../platform/sqlite';
+import type { DiaryDb } from '../platform/sqliteTypes';
+
+export type { DiaryDb } from '../platform/sqliteTypes';
+export { MIGRATIONS } from '../migrations';
+export { subscribeToDatabase };
+
+/**
+ * The one database handle. It opens on first use, so that the browser build can finish its
+ * asynchronous open (in runMigrations) before the first synchronous call.
+ */
+export const db: DiaryDb = new Proxy({} as DiaryDb, {
+  get(_target, property) {
+    const handle = openDiaryDatabase();
+    const value = Reflect.get(handle, property, handle);
+    return typeof value === 'function' ? value.bind(handle) : value;
+  },
+});
+
+/** Applies every migration this database file has not yet received, each once, in journal order. */
+export async function runMigrations(): Promise<void> {
+  await prepareDiaryDatabase();
+  await migrate(openDiaryDatabase() as never, MIGRATIONS);
+}
+
+export type MigrationState = { success: boolean; error: Error | undefined };
+
+let started: Promise<void> | undefined;
+
+/** For the root gate: runs the migrations once per launch and reports how they went. */
+export function useDatabaseMigrations(): MigrationState {
+  const [state, setState] = useState<MigrationState>({ success: false, error: undefined });
+  useEffect(() => {
+    let live = true;
+    started ??= runMigrations();
+    started.then(
+      () => live && setState({ success: true, error: undefined }),
+      (error: unknown) =>
+        live && setState({ success: false, error: error instanceof Error ? error : new Error(String(error)) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

@@ -1,0 +1,15 @@
+// Serves the web export (built by `npm test` before the browser tests) on a free port.
+const path = require('path');
+const fs = require('fs');
+const { createServer } = require('../scripts/serve');
+
+module.exports = async function globalSetup() {
+  const root = path.join(__dirname, '..', 'dist');
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npx expo export --platform web --output-dir dist` first.');
+  }
+  const server = createServer(root);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${server.address().port}`;
+  globalThis.__E2E_SERVER__ = server;
+};

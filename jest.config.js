@@ -1,0 +1,15 @@
+// Every test runs under a time zone with daylight saving; scripts/test.sh runs the day rules again
+// under a zone with a 30-minute change.
+process.env.TZ = process.env.TZ || 'Europe/Madrid';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/routes/'],
+  moduleNameMapper: {
+    '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|drizzle-orm|zustand)',
+  ],
+};

@@ -1,0 +1,2 @@
+export default `ALTER TABLE \`voids\` ADD \`wake_status\` text;
+`;

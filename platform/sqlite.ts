@@ -1,0 +1,4 @@
+export { openDiaryDatabase, subscribeToDatabase } from './expoSqlite';
+
+/** Native SQLite opens synchronously; nothing to wait for. */
+export async function prepareDiaryDatabase(): Promise<void> {}

@@ -1,0 +1,13 @@
+// Prints one figure a line: `name: value unit (target …)`, each beside its baseline from the same run.
+type Section = { run(print: (line: string) => void): Promise<void> };
+
+const SECTIONS: Record<string, () => Promise<Section>> = {};
+
+const print = (line: string) => process.stdout.write(line + '\n');
+
+test('benchmark', async () => {
+  for (const [name, load] of Object.entries(SECTIONS)) {
+    print(`# ${name}`);
+    await (await load()).run(print);
+  }
+}, 600_000);

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# npm start: install what is missing, build the web app, serve it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci
+fi
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+exec node scripts/serve.js dist
