@@ -5,6 +5,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // Browser tests that build documents in Node use the same in-memory SQLite as the unit tests.
+  moduleNameMapper: { '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts' },
   testTimeout: 60000,
   maxWorkers: 4,
 };
