@@ -1,7 +1,9 @@
 // Prints one figure a line: `name: value unit (target …)`, each beside its baseline from the same run.
 type Section = { run(print: (line: string) => void): Promise<void> };
 
-const SECTIONS: Record<string, () => Promise<Section>> = {};
+const SECTIONS: Record<string, () => Promise<Section>> = {
+  texts: async () => require('./bench/i18n'),
+};
 
 const print = (line: string) => process.stdout.write(line + '\n');
 

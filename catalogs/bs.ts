@@ -1,0 +1,4 @@
+import type { Catalog } from '../core/i18n';
+
+// Not translated yet: every lookup falls back to Spanish.
+export const bs: Catalog = {};

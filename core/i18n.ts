@@ -1,0 +1,210 @@
+import { useSyncExternalStore } from 'react';
+
+import { CATALOGS } from '../catalogs';
+import { deviceLocaleTag } from '../platform/locale';
+import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
+import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
+
+export { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
+export { builtinPluralCategory, pluralCategory, type PluralCategory } from './plurals';
+
+/** The plural forms of one text; `other` is always there. */
+export type PluralForms = { readonly other: string } & {
+  readonly [K in Exclude<PluralCategory, 'other'>]?: string;
+};
+
+// A plural set is an object whose keys are all plural categories, with `other` a text; any other object is a group.
+export type CatalogNode = string | readonly string[] | PluralForms | CatalogGroup;
+export type CatalogGroup = { readonly [key: string]: CatalogNode };
+export type Catalog = CatalogGroup;
+
+export type Params = Readonly<Record<string, string | number>>;
+
+const BASE = 'es';
+const DEFAULT_LOCALE = 'es-ES';
+const hasOwn = Object.prototype.hasOwnProperty;
+
+export function isPluralForms(node: unknown): node is PluralForms {
+  if (typeof node !== 'object' || node === null || Array.isArray(node)) return false;
+  const record = node as Record<string, unknown>;
+  if (typeof record.other !== 'string') return false;
+  for (const key of Object.keys(record)) {
+    if (!(PLURAL_CATEGORIES as readonly string[]).includes(key) || typeof record[key] !== 'string') return false;
+  }
+  return true;
+}
+
+/** The node at a dotted key, or undefined when a segment is missing or would go below a leaf. */
+function findNode(catalog: Catalog, key: string): CatalogNode | undefined {
+  let node: CatalogNode = catalog;
+  for (const segment of key.split('.')) {
+    if (typeof node !== 'object' || Array.isArray(node) || isPluralForms(node)) return undefined;
+    if (!hasOwn.call(node, segment)) return undefined;
+    node = (node as CatalogGroup)[segment];
+  }
+  return node;
+}
+
+// ---- current language
+
+let current = BASE;
+
+// Catalogs never change at run time, so each key is resolved once per language.
+const MISSING = Symbol('missing');
+const resolved = new Map<string, Map<string, CatalogNode | typeof MISSING>>();
+let currentResolved: Map<string, CatalogNode | typeof MISSING> | undefined;
+const listeners = new Set<() => void>();
+
+export function getLanguage(): string {
+  return current;
+}
+
+export function setLanguage(code: string | null | undefined): void {
+  if (typeof code !== 'string' || !hasOwn.call(CATALOGS, code) || code === current) return;
+  current = code;
+  currentResolved = undefined;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The current language; the calling component renders again whenever it changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(subscribe, getLanguage, getLanguage);
+}
+
+export function findLanguage(code: string): LanguageInfo | undefined {
+  return LANGUAGES.find((l) => l.code === code);
+}
+
+export function getLocale(): string {
+  return findLanguage(current)?.locale ?? DEFAULT_LOCALE;
+}
+
+export function isRtl(code: string = current): boolean {
+  return findLanguage(code)?.rtl === true;
+}
+
+/** The device's language when it is one of ours, else English. */
+export function deviceLanguage(): string {
+  let tag = '';
+  try {
+    tag = deviceLocaleTag();
+  } catch {
+    tag = '';
+  }
+  const code = String(tag).split('-')[0].toLowerCase();
+  return AVAILABLE_LANGUAGES.some((l) => l.code === code) ? code : 'en';
+}
+
+// ---- lookup
+
+function lookup(key: string): CatalogNode | undefined {
+  let byKey = currentResolved;
+  if (!byKey) {
+    byKey = resolved.get(current) ?? new Map();
+    resolved.set(current, byKey);
+    currentResolved = byKey;
+  }
+  let node = byKey.get(key);
+  if (node === undefined) {
+    const catalog = CATALOGS[current] ?? CATALOGS[BASE];
+    node = findNode(catalog, key) ?? findNode(CATALOGS[BASE], key) ?? MISSING;
+    byKey.set(key, node);
+  }
+  return node === MISSING ? undefined : node;
+}
+
+// ---- placeholders
+
+// A text split at its placeholders: even indexes are literal runs, odd indexes placeholder names.
+const templates = new Map<string, readonly string[]>();
+const PLACEHOLDER = /\{\{([A-Za-z0-9_]+)\}\}/g;
+
+function template(text: string): readonly string[] {
+  let parts = templates.get(text);
+  if (!parts) {
+    parts = text.split(PLACEHOLDER);
+    templates.set(text, parts);
+  }
+  return parts;
+}
+
+/** A number in its shortest plain decimal form: a point before decimals, no grouping, no exponent. */
+function plainNumber(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text) || !Number.isFinite(value)) return text;
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** Fills `{{name}}` from params in one pass; unknown names stay as written. */
+function fill(text: string, params: Params): string {
+  const parts = template(text);
+  if (parts.length === 1) return text;
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i += 2) {
+    const name = parts[i];
+    if (hasOwn.call(params, name)) {
+      const value = params[name];
+      out += typeof value === 'number' ? plainNumber(value) : String(value);
+    } else {
+      out += `{{${name}}}`;
+    }
+    out += parts[i + 1];
+  }
+  return out;
+}
+
+export function t(key: string, params?: Params): string {
+  const node = lookup(key);
+  if (typeof node !== 'string') return key;
+  return params ? fill(node, params) : node;
+}
+
+export function tl(key: string): readonly string[] {
+  const node = lookup(key);
+  return Array.isArray(node) ? node : [];
+}
+
+export function selectPlural(forms: PluralForms, code: string, count: number): string {
+  return forms[pluralCategory(code, count)] ?? forms.other;
+}
+
+const countFormats = new Map<string, Intl.NumberFormat>();
+
+/** A count in the locale's form: at most one decimal, halves away from zero, no grouping. */
+function formatCount(count: number, locale: string): string {
+  let format = countFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1, useGrouping: false });
+    countFormats.set(locale, format);
+  }
+  return format.format(count);
+}
+
+export function tn(key: string, count: number, params?: Params): string {
+  const node = lookup(key);
+  if (node === undefined || node === '') return key;
+  // A text in place of plural forms is used as it stands; a list or group shows the key.
+  const form = typeof node === 'string' ? node : isPluralForms(node) ? selectPlural(node, current, count) : undefined;
+  if (form === undefined) return key;
+  return fill(form, { count: formatCount(count, getLocale()), ...params });
+}
+
+/** A label made fit for the inside of a sentence; German keeps its capitals. */
+export function inline(label: string): string {
+  if (current === 'de') return label;
+  let lowered: string;
+  try {
+    lowered = label.toLocaleLowerCase(getLocale());
+  } catch {
+    lowered = label.toLowerCase();
+  }
+  // English writes the pronoun "I" as a capital inside a sentence too ("leaked before I got there").
+  return current === 'en' ? lowered.replace(/(^|[^\p{L}])i(?=$|[^\p{L}])/gu, '$1I') : lowered;
+}
