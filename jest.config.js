@@ -8,6 +8,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/routes/'],
   moduleNameMapper: {
     '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts',
+    // Node's crypto gives the UUIDs that expo-crypto gives on the phone.
+    '^(\\.{1,2}/)+platform/uuid$': '<rootDir>/platform/uuid.web.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|drizzle-orm|zustand)',

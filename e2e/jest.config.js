@@ -6,7 +6,7 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Browser tests that build documents in Node use the same in-memory SQLite as the unit tests.
-  moduleNameMapper: { '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts' },
+  moduleNameMapper: { '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts', '^(\\.{1,2}/)+platform/uuid$': '<rootDir>/platform/uuid.web.ts' },
   testTimeout: 60000,
   maxWorkers: 4,
 };

@@ -3,6 +3,9 @@ type Section = { run(print: (line: string) => void): Promise<void> };
 
 const SECTIONS: Record<string, () => Promise<Section>> = {
   texts: async () => require('./bench/i18n'),
+  metrics: async () => require('./bench/metrics'),
+  report: async () => require('./bench/report'),
+  records: async () => require('./bench/records'),
 };
 
 const print = (line: string) => process.stdout.write(line + '\n');

@@ -1,0 +1,6 @@
+import { randomUUID } from 'expo-crypto';
+
+/** A random UUID (version 4) in its usual text form. */
+export function randomId(): string {
+  return randomUUID();
+}
