@@ -1,0 +1,203 @@
+// Every date, time, number and stored code as text in the current language.
+import { addDays, dayKey, parseDayKey } from './dayRules';
+import { getLocale, t, tl, tn } from './i18n';
+import type { IpssSeverity } from './metrics';
+import type {
+  BowelFlag,
+  DayKey,
+  IntakeType,
+  LeakRecord,
+  LocalTimestamp,
+  VoidFlag,
+  VolumeLevel,
+} from './schema';
+
+// ---- drinks
+
+export const DRINK_SIZES = [
+  { key: 'smallCup', ml: 100 },
+  { key: 'glass', ml: 200 },
+  { key: 'mug', ml: 250 },
+  { key: 'can', ml: 330 },
+  { key: 'bottle', ml: 500 },
+] as const;
+
+export const DEFAULT_DRINK_ML: Readonly<Record<IntakeType, number>> = {
+  water: 200,
+  coffee: 100,
+  coffeeMilk: 200,
+  tea: 250,
+  infusion: 250,
+  dairy: 200,
+  juice: 200,
+  softDrink: 330,
+  alcohol: 330,
+  other: 200,
+};
+
+export const INTAKE_EMOJI: Readonly<Record<IntakeType, string>> = {
+  water: String.fromCodePoint(0x1f4a7),
+  coffee: String.fromCodePoint(0x2615),
+  coffeeMilk: String.fromCodePoint(0x2615),
+  tea: String.fromCodePoint(0x1fad6),
+  infusion: String.fromCodePoint(0x1f33f),
+  dairy: String.fromCodePoint(0x1f95b),
+  juice: String.fromCodePoint(0x1f9c3),
+  softDrink: String.fromCodePoint(0x1f964),
+  alcohol: String.fromCodePoint(0x1f377),
+  other: String.fromCodePoint(0x1fad7),
+};
+
+// ---- dates
+
+// Building a DateTimeFormat is far slower than using one; lists and reports format hundreds of dates.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function formatDate(date: Date, options: Intl.DateTimeFormatOptions): string {
+  const locale = getLocale();
+  const cacheKey = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(cacheKey);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(cacheKey, format);
+  }
+  return format.format(date);
+}
+
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  let first: string;
+  try {
+    first = text[0].toLocaleUpperCase(getLocale());
+  } catch {
+    first = text[0].toUpperCase();
+  }
+  return first + text.slice(1);
+}
+
+/** Weekday, day and month; the year only when it is not now's year. */
+export function formatDayLong(date: Date, now: Date = new Date()): string {
+  const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+  if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
+  return formatDate(date, options);
+}
+
+/** Today and yesterday by calendar date (they change at midnight), else the long day capitalised. */
+export function formatDayRelative(date: Date, now: Date = new Date()): string {
+  const key = dayKey(date);
+  if (key === dayKey(now)) return t('dates.today');
+  if (key === dayKey(addDays(now, -1))) return t('dates.yesterday');
+  return capitalize(formatDayLong(date, now));
+}
+
+export function formatTodayHeader(date: Date): string {
+  return capitalize(formatDate(date, { weekday: 'long', day: 'numeric', month: 'long' }));
+}
+
+export function formatDateLong(date: Date): string {
+  return formatDate(date, { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+export function formatDayShort(date: Date): string {
+  return formatDate(date, { weekday: 'short', day: 'numeric', month: 'short' });
+}
+
+export function formatDayMonth(date: Date): string {
+  return formatDate(date, { day: 'numeric', month: 'short' });
+}
+
+export function weekdayInitial(date: Date): string {
+  return formatDate(date, { weekday: 'narrow' });
+}
+
+export function formatDateTime(date: Date): string {
+  return `${formatDayMonth(date)}, ${formatTime(date)}`;
+}
+
+export function formatAgo(then: Date, now: Date = new Date()): string {
+  const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000));
+  if (minutes === 0) return t('dates.justNow');
+  if (minutes < 60) return t('dates.minutesAgo', { minutes });
+  if (minutes < 1440) {
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    return rest === 0 ? t('dates.hoursAgo', { hours }) : t('dates.hoursMinutesAgo', { hours, minutes: rest });
+  }
+  return tn('dates.daysAgo', Math.floor(minutes / 1440));
+}
+
+/** The time an editor proposes for a record added from a day screen: noon of another day, else now. */
+export function initialTimeForDay(day: DayKey | null | undefined, now: Date = new Date()): Date {
+  if (!day || day === dayKey(now)) return now;
+  const noon = parseDayKey(day);
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}
+
+// ---- clock and numbers
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** HH:MM on the device's clock, whatever offset the timestamp was written under. */
+export function formatTime(value: LocalTimestamp | Date | number): string {
+  const moment = new Date(value);
+  return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
+}
+
+/**
+ * x in whole tenths, halves up. The product is cut to 12 significant digits first so that float
+ * noise (1.4 − 0.35 = 1.0499999999999998) rounds as the decimal it stands for.
+ */
+export function toTenths(x: number): number {
+  return Math.floor(Number((x * 10).toPrecision(12)) + 0.5);
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** One decimal at most, halves up, the locale's decimal sign and minus, no grouping. */
+export function formatNumber(x: number): string {
+  const locale = getLocale();
+  let format = numberFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1, useGrouping: false });
+    numberFormats.set(locale, format);
+  }
+  // + 0 turns a rounded −0 into 0, which would otherwise print with a minus sign.
+  return format.format(toTenths(x) / 10 + 0);
+}
+
+// ---- labels
+
+export const volumeLevelLabel = (level: VolumeLevel) => t(`volumeLevel.${level}`);
+export const volumeLevelHint = (level: VolumeLevel) => t(`volumeLevelHint.${level}`);
+export const urgencyLabels = () => tl('urgency.labels');
+export const urgencyHints = () => tl('urgency.hints');
+export const flagLabel = (flag: VoidFlag) => t(`flag.${flag}`);
+export const bowelFlagLabel = (flag: BowelFlag) => t(`bowelFlag.${flag}`);
+export const intakeLabel = (type: IntakeType) => t(`intake.${type}`);
+
+function bristolItem(key: string, n: number): string {
+  return tl(key)[n - 1] ?? '';
+}
+
+export const bristolName = (n: number) => bristolItem('bristol.labels', n);
+export const bristolHint = (n: number) => bristolItem('bristol.hints', n);
+export const bristolLabel = (n: number) => `${t('bristol.type', { n })} · ${bristolName(n)}`;
+
+export function leakParts(leak: Pick<LeakRecord, 'amount' | 'trigger' | 'padChange'>): string[] {
+  const parts: string[] = [];
+  if (leak.amount) parts.push(t(`leak.amount.${leak.amount}`));
+  if (leak.trigger) parts.push(t(`leak.trigger.${leak.trigger}`));
+  if (leak.padChange) parts.push(t('leak.padChange'));
+  return parts;
+}
+
+export const ipssIntro = () => t('ipss.intro');
+export const ipssQuestionTexts = () => tl('ipss.questions');
+export const ipssQuestionShort = () => tl('ipss.short');
+export const ipssFrequencyOptions = () => tl('ipss.frequency');
+export const ipssNocturiaOptions = () => tl('ipss.nocturia');
+export const ipssQolQuestion = () => t('ipss.qolQuestion');
+export const ipssQolOptions = () => tl('ipss.qol');
+export const ipssSeverityLabel = (severity: IpssSeverity) => t(`ipss.severity.${severity}`);
+export const disclaimer = () => t('common.disclaimer');

@@ -1,0 +1,485 @@
+import * as fc from 'fast-check';
+
+import { addDays, dayKey, intakeDiaryDay, isEveningIntake, toLocalIso, voidDiaryDay } from './dayRules';
+import { db } from './db';
+import { setLanguage } from './i18n';
+import {
+  addIpssResult,
+  diaryMetrics,
+  emptyDay,
+  eveningEffect,
+  frequencyAnswer,
+  isLoggedDay,
+  ipssSeverity,
+  scoreIpss,
+  suggestIpssAnswers,
+  summarizePeriod,
+  weeklySummaries,
+  type DayMetrics,
+  type MetricIntake,
+  type MetricLeak,
+  type MetricVoid,
+  type SuggestionVoid,
+} from './metrics';
+import { ipssResults, type IntakeType, type VoidFlag } from './schema';
+import { resetDatabase } from './testing/db';
+
+
+const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
+
+// Timestamps are written as stored: local wall clock with the offset of Europe/Madrid.
+type VoidOptions = { ml?: number | null; night?: boolean; morning?: boolean; flags?: VoidFlag[] };
+const v = (timestamp: string, { ml = null, night = false, morning = false, flags = [] }: VoidOptions = {}): MetricVoid => ({
+  timestamp,
+  volumeMl: ml,
+  isNight: night,
+  isFirstMorning: morning,
+  flags,
+});
+const drink = (timestamp: string, volumeMl: number, type: IntakeType = 'water'): MetricIntake => ({ timestamp, type, volumeMl });
+const leak = (timestamp: string, padChange = false): MetricLeak => ({ timestamp, padChange });
+const day = (fields: Partial<DayMetrics>): DayMetrics => ({ ...emptyDay('2026-03-10'), ...fields });
+
+/** The one row of diary day 2026-03-10 (a Tuesday; its diary day runs to Wednesday 07:00). */
+const tuesday = (voids: MetricVoid[], intakes: MetricIntake[] = [], leaks: MetricLeak[] = []) => {
+  const rows = diaryMetrics(voids, intakes, SCHEDULE, '2026-03-10', '2026-03-10', leaks);
+  expect(rows).toHaveLength(1);
+  return rows[0];
+};
+
+describe('diaryMetrics: rows', () => {
+  it.each([
+    ['an ordinary week', '2026-03-09', '2026-03-15', 7],
+    ['one day', '2026-03-10', '2026-03-10', 1],
+    ['from after to', '2026-03-11', '2026-03-10', 0],
+    ['across the spring change', '2026-03-28', '2026-03-30', 3],
+    ['across the autumn change', '2026-10-24', '2026-10-26', 3],
+    ['across a month and a year end', '2026-12-30', '2027-01-02', 4],
+  ])('%s gives one row per date', (_name, from, to, count) => {
+    const rows = diaryMetrics([], [], SCHEDULE, from, to);
+    expect(rows).toHaveLength(count);
+    if (count) expect([rows[0].day, rows[count - 1].day]).toEqual([from, to]);
+    expect(new Set(rows.map((r) => r.day)).size).toBe(count);
+    expect(rows.every((r) => JSON.stringify(r) === JSON.stringify(emptyDay(r.day)))).toBe(true);
+  });
+
+  it('places records by diary day and ignores those outside the span, in any input order', () => {
+    const rows = diaryMetrics(
+      [
+        v('2026-03-12T05:00:00.000+01:00'), // Thursday's diary day: outside
+        v('2026-03-11T03:00:00.000+01:00', { night: true }), // Tuesday's night
+        v('2026-03-11T09:59:00.000+01:00', { morning: true }), // Tuesday's first-morning void
+        v('2026-03-11T11:00:00.000+01:00'), // Wednesday
+        v('2026-03-10T06:30:00.000+01:00', { morning: true }), // Monday's morning: outside
+      ],
+      [drink('2026-03-11T04:59:59.999+01:00', 200), drink('2026-03-11T05:00:00.000+01:00', 300)],
+      SCHEDULE,
+      '2026-03-10',
+      '2026-03-11',
+    );
+    expect(rows.map((r) => [r.day, r.totalVoids, r.nocturia, r.dayVoids, r.fluids])).toEqual([
+      ['2026-03-10', 2, 1, 0, 200],
+      ['2026-03-11', 1, 0, 1, 300],
+    ]);
+  });
+
+  it('counts the night of the spring change for the Saturday before it', () => {
+    const rows = diaryMetrics(
+      [
+        v('2026-03-29T01:30:00.000+01:00', { night: true, ml: 100 }),
+        v('2026-03-29T03:30:00.000+02:00', { night: true, ml: 100 }),
+        v('2026-03-29T07:30:00.000+02:00', { morning: true, ml: 300 }),
+        v('2026-03-29T12:00:00.000+02:00', { ml: 500 }),
+      ],
+      [drink('2026-03-28T21:00:00.000+01:00', 250), drink('2026-03-29T20:00:00.000+02:00', 400)],
+      SCHEDULE,
+      '2026-03-28',
+      '2026-03-29',
+    );
+    expect(rows.map((r) => [r.day, r.nocturia, r.nightVolume, r.nocturnalPolyuriaIndex, r.fluids, r.eveningFluids])).toEqual([
+      ['2026-03-28', 2, 500, 100, 250, 250],
+      ['2026-03-29', 0, 0, 0, 400, 400],
+    ]);
+  });
+});
+
+describe('diaryMetrics: placing records', () => {
+  // Moments biased to whole minutes and to the nights of both clock changes.
+  const moment = fc.oneof(
+    fc.integer({ min: Date.UTC(2025, 0, 1), max: Date.UTC(2027, 11, 31) }),
+    fc.integer({ min: Date.UTC(2026, 2, 28), max: Date.UTC(2026, 2, 30) }).map((ms) => ms - (ms % 60_000)),
+    fc.integer({ min: Date.UTC(2026, 9, 24), max: Date.UTC(2026, 9, 26) }).map((ms) => ms - (ms % 60_000)),
+  );
+  const clock = fc.constantFrom('00:00', '01:00', '02:30', '03:00', '05:45', '07:00', '09:00', '22:30', '23:00', '23:59');
+
+  it('puts every void and drink in the diary day of the day rules', () => {
+    fc.assert(
+      fc.property(moment, clock, clock, fc.boolean(), fc.boolean(), (ms, bedtime, wakeTime, night, morning) => {
+        const schedule = { bedtime, wakeTime };
+        const timestamp = toLocalIso(new Date(ms));
+        const record = { ...v(timestamp, { ml: 100, night, morning: morning && !night }), ...drink(timestamp, 300) };
+        const rows = diaryMetrics([record], [record], schedule, dayKey(addDays(new Date(ms), -3)), dayKey(addDays(new Date(ms), 3)));
+        const voidRow = rows.find((r) => r.totalVoids === 1);
+        const drinkRow = rows.find((r) => r.fluids === 300);
+        expect(voidRow?.day).toBe(voidDiaryDay(record, schedule));
+        expect(drinkRow?.day).toBe(intakeDiaryDay(record, schedule));
+        expect(drinkRow?.eveningFluids === 300).toBe(isEveningIntake(record, schedule));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('diaryMetrics: one day', () => {
+  it('sums night and day voids', () => {
+    const row = tuesday([
+      v('2026-03-11T01:00:00.000+01:00', { night: true, ml: 100 }),
+      v('2026-03-11T03:00:00.000+01:00', { night: true, ml: 150 }),
+      v('2026-03-10T10:00:00.000+01:00', { ml: 200 }),
+      v('2026-03-10T14:00:00.000+01:00', { ml: 200 }),
+      v('2026-03-10T19:00:00.000+01:00', { ml: 250 }),
+    ]);
+    expect(row).toMatchObject({
+      totalVoids: 5,
+      dayVoids: 3,
+      nocturia: 2,
+      measuredVoids: 5,
+      volume24h: 900,
+      nightVolume: 250,
+      nocturnalPolyuriaIndex: 28,
+      meanVolume: 180,
+      maxVolume: 250,
+    });
+  });
+
+  it('leaves volume figures none while no void is measured', () => {
+    const row = tuesday([v('2026-03-10T10:00:00.000+01:00'), v('2026-03-11T02:00:00.000+01:00', { night: true })], [
+      drink('2026-03-10T10:00:00.000+01:00', 500),
+    ]);
+    expect(row).toMatchObject({ totalVoids: 2, measuredVoids: 0, volume24h: 0, nightVolume: 0 });
+    expect([row.nocturnalPolyuriaIndex, row.maxVolume, row.meanVolume, row.urineFluidRatio]).toEqual([null, null, null, null]);
+  });
+
+  it('counts a 0 ml void as not measured, so the day is not fully measured', () => {
+    const row = tuesday(
+      [v('2026-03-10T10:00:00.000+01:00', { ml: 300 }), v('2026-03-10T12:00:00.000+01:00', { ml: 0 })],
+      [drink('2026-03-10T10:00:00.000+01:00', 1000)],
+    );
+    expect(row).toMatchObject({ totalVoids: 2, measuredVoids: 1, volume24h: 300, meanVolume: 300, urineFluidRatio: null });
+  });
+
+  it.each([
+    ['no drinks', [], null],
+    ['drinks', [drink('2026-03-10T09:00:00.000+01:00', 1200)], 75],
+    ['one drink of 0 ml', [drink('2026-03-10T09:00:00.000+01:00', 0)], null],
+  ])('a fully measured day with %s', (_name, intakes, ratio) => {
+    const row = tuesday([v('2026-03-10T10:00:00.000+01:00', { ml: 400 }), v('2026-03-10T16:00:00.000+01:00', { ml: 500 })], intakes);
+    expect(row.urineFluidRatio).toBe(ratio);
+  });
+
+  it('counts a measured first-morning void in the volumes but in neither day voids nor nocturia', () => {
+    const row = tuesday([
+      v('2026-03-11T06:40:00.000+01:00', { morning: true, ml: 400 }),
+      v('2026-03-10T12:00:00.000+01:00', { ml: 100 }),
+    ]);
+    expect(row).toMatchObject({
+      totalVoids: 2,
+      dayVoids: 1,
+      nocturia: 0,
+      measuredVoids: 2,
+      volume24h: 500,
+      nightVolume: 400,
+      nocturnalPolyuriaIndex: 80,
+      meanVolume: 250,
+      maxVolume: 400,
+    });
+  });
+
+  it('counts a void flagged leak and leak records, and pads from the records', () => {
+    const row = tuesday(
+      [v('2026-03-10T10:00:00.000+01:00', { flags: ['leak', 'dribble'] }), v('2026-03-10T11:00:00.000+01:00', { flags: ['dribble'] })],
+      [],
+      [leak('2026-03-10T15:00:00.000+01:00', true), leak('2026-03-11T04:59:00.000+01:00'), leak('2026-03-11T05:00:00.000+01:00', true)],
+    );
+    // Leaks are placed like drinks: 04:59 on Wednesday is still Tuesday, 05:00 opens Wednesday.
+    expect([row.leaks, row.pads]).toEqual([3, 1]);
+  });
+
+  it('splits the drinks into evening, caffeine and alcohol', () => {
+    const row = tuesday(
+      [],
+      [
+        drink('2026-03-10T10:00:00.000+01:00', 100, 'coffee'),
+        drink('2026-03-10T15:00:00.000+01:00', 250, 'tea'),
+        drink('2026-03-10T19:59:59.999+01:00', 200, 'coffeeMilk'),
+        drink('2026-03-10T20:00:00.000+01:00', 330, 'alcohol'),
+        drink('2026-03-11T02:00:00.000+01:00', 200, 'water'),
+        drink('2026-03-11T05:00:00.000+01:00', 999, 'water'),
+      ],
+    );
+    expect(row).toMatchObject({ fluids: 1080, eveningFluids: 530, caffeine: 550, alcohol: 330 });
+  });
+
+  // Exact halves that a float division misses (115 / 200 × 100 computes as 57.49999…).
+  it.each([
+    ['index', [v('2026-03-11T06:40:00.000+01:00', { morning: true, ml: 115 }), v('2026-03-10T12:00:00.000+01:00', { ml: 85 })], [], 'nocturnalPolyuriaIndex', 58],
+    ['mean volume', [v('2026-03-10T10:00:00.000+01:00', { ml: 100 }), v('2026-03-10T12:00:00.000+01:00', { ml: 101 })], [], 'meanVolume', 101],
+    [
+      'urine share of the drinks',
+      [v('2026-03-10T10:00:00.000+01:00', { ml: 230 })],
+      [drink('2026-03-10T09:00:00.000+01:00', 400)],
+      'urineFluidRatio',
+      58,
+    ],
+  ] as const)('rounds the %s half up to a whole number', (_name, voids, intakes, field, value) => {
+    expect(tuesday([...voids], [...intakes])[field]).toBe(value);
+  });
+});
+
+describe('isLoggedDay', () => {
+  it.each([
+    ['voids', { totalVoids: 1 }, true],
+    ['drinks only', { fluids: 200 }, true],
+    ['leak records only', { leaks: 2, pads: 1 }, false],
+    ['a drink of 0 ml only', { fluids: 0 }, false],
+  ])('a day with %s', (_name, fields, logged) => {
+    expect(isLoggedDay(day(fields))).toBe(logged);
+  });
+});
+
+describe('summarizePeriod', () => {
+  it.each([
+    [[7, 8, 8], 7.7],
+    [[1, 2], 1.5],
+    [[5], 5],
+    [[1, 1, 2], 1.3],
+    [[1, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2], 2], // 1.95 goes up
+    [[0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1], 0.1], // 0.05 goes up
+  ])('means the day voids %p to %p', (values, mean) => {
+    expect(summarizePeriod(values.map((dayVoids) => day({ dayVoids, totalVoids: dayVoids || 1 }))).dayVoids).toBe(mean);
+  });
+
+  it('gives every mean as none, never 0, for a period without logged days', () => {
+    const expected = {
+      loggedDays: 0,
+      dayVoids: null,
+      nocturia: null,
+      fluids: null,
+      eveningFluids: null,
+      leaks: null,
+      pads: null,
+      volume24h: null,
+      nocturnalPolyuriaIndex: null,
+      balance: null,
+    };
+    expect(summarizePeriod([])).toEqual(expected);
+    expect(summarizePeriod([day({ leaks: 3, pads: 2 }), day({})])).toEqual(expected);
+  });
+
+  it('takes each mean over its own days', () => {
+    const summary = summarizePeriod([
+      // Voids without millilitres: counts for day voids and nocturia, not for the volume.
+      day({ totalVoids: 8, dayVoids: 6, nocturia: 2, fluids: 1500, eveningFluids: 300 }),
+      // Drinks but no voids: 0 in the void means, in the fluid means.
+      day({ fluids: 500, eveningFluids: 0 }),
+      // Voids but no drinks: not among the drinking days of eveningFluids.
+      day({ totalVoids: 6, dayVoids: 5, nocturia: 1, measuredVoids: 6, volume24h: 1200, nightVolume: 300, nocturnalPolyuriaIndex: 25 }),
+      day({ totalVoids: 7, dayVoids: 6, nocturia: 1, measuredVoids: 7, volume24h: 1401, nocturnalPolyuriaIndex: 30, fluids: 1000, eveningFluids: 250, leaks: 1, pads: 1 }),
+      day({ leaks: 4, pads: 4 }), // leak records only: not logged
+    ]);
+    expect(summary).toEqual({
+      loggedDays: 4,
+      dayVoids: 4.3, // 17 / 4 = 4.25
+      nocturia: 1,
+      fluids: 750,
+      eveningFluids: 183.3,
+      leaks: 0.3, // 1 / 4 = 0.25
+      pads: 0.3,
+      volume24h: 1300.5,
+      nocturnalPolyuriaIndex: 27.5,
+      balance: null,
+    });
+  });
+
+  it('gives the fluid balance from the unrounded means of the fully measured days with drinks', () => {
+    const rows = [
+      day({ totalVoids: 5, measuredVoids: 5, volume24h: 49, fluids: 100, urineFluidRatio: 49 }),
+      day({ totalVoids: 5, measuredVoids: 5, volume24h: 50, fluids: 101, urineFluidRatio: 50 }),
+      day({ totalVoids: 5, measuredVoids: 4, volume24h: 900, fluids: 100 }), // not fully measured
+    ];
+    // Means 100.5 and 49.5 round to 101 and 50 (49.5 %), but 49.5 / 100.5 is 49.25 %.
+    expect(summarizePeriod(rows).balance).toEqual({ days: 2, fluids: 101, urine: 50, ratio: 49 });
+  });
+
+  it('summarises blocks of 7 days counted back from the last day', () => {
+    const rows = diaryMetrics([], [drink('2026-03-01T12:00:00.000+01:00', 700), drink('2026-03-16T12:00:00.000+01:00', 350)], SCHEDULE, '2026-03-01', '2026-03-16');
+    expect(weeklySummaries(rows).map((w) => [w.from, w.to, w.loggedDays, w.fluids])).toEqual([
+      ['2026-03-01', '2026-03-02', 1, 700],
+      ['2026-03-03', '2026-03-09', 0, null],
+      ['2026-03-10', '2026-03-16', 1, 350],
+    ]);
+  });
+});
+
+describe('eveningEffect', () => {
+  const night = (eveningFluids: number, nocturia: number) => day({ totalVoids: 6, fluids: 1500, eveningFluids, nocturia });
+
+  it.each([
+    ['four low and two high nights', [night(0, 1), night(100, 1), night(200, 1), night(249, 1), night(250, 3), night(600, 3)]],
+    ['no nights at all', []],
+  ])('is none with %s', (_name, days) => {
+    expect(eveningEffect(days)).toBeNull();
+  });
+
+  it('puts exactly 250 ml into the high group and means each group to one decimal', () => {
+    const days = [
+      night(0, 1),
+      night(100, 0),
+      night(249, 1),
+      night(250, 2),
+      night(300, 2),
+      night(900, 3),
+      day({ totalVoids: 5, eveningFluids: 0, nocturia: 9 }), // no drinks: not a night of the comparison
+      day({ fluids: 800, eveningFluids: 800, nocturia: 0 }), // no voids: neither
+    ];
+    expect(eveningEffect(days)).toEqual({ low: { nights: 3, nocturia: 0.7 }, high: { nights: 3, nocturia: 2.3 } });
+  });
+});
+
+describe('IPSS scoring', () => {
+  it.each([
+    [[1, 1, 1, 1, 1, 1, 1], 7, 'mild'],
+    [[1, 1, 1, 1, 1, 1, 2], 8, 'moderate'],
+    [[5, 5, 5, 4, 0, 0, 0], 19, 'moderate'],
+    [[5, 5, 5, 5, 0, 0, 0], 20, 'severe'],
+    [[5, 5, 5, 5, 5, 5, 5], 35, 'severe'],
+    [[0, 0, 0, 0, 0, 0, 0], 0, 'mild'],
+  ])('scores %p as %p, %s', (answers, total, severity) => {
+    expect(scoreIpss(answers)).toMatchObject({ total, severity });
+    expect(ipssSeverity(total)).toBe(severity);
+  });
+
+  it('splits the total into filling (2, 4, 7) and voiding (1, 3, 5, 6)', () => {
+    expect(scoreIpss([1, 2, 3, 4, 5, 0, 1])).toEqual({ total: 16, severity: 'moderate', filling: 7, voiding: 9 });
+  });
+
+  it.each([
+    ['six answers', [1, 1, 1, 1, 1, 1]],
+    ['eight answers', [1, 1, 1, 1, 1, 1, 1, 1]],
+    ['an answer 6', [1, 1, 1, 6, 1, 1, 1]],
+    ['an answer −1', [1, -1, 1, 1, 1, 1, 1]],
+    ['an answer 2.5', [1, 1, 2.5, 1, 1, 1, 1]],
+    ['an answer NaN', [1, 1, NaN, 1, 1, 1, 1]],
+    ['no list', null],
+  ])('refuses %s', (_name, answers) => {
+    expect(() => scoreIpss(answers as number[])).toThrow(new Error('El IPSS necesita 7 respuestas de 0 a 5.'));
+  });
+
+  it.each([
+    [0, 0],
+    [0.19, 1],
+    [0.2, 2],
+    [0.44, 2],
+    [0.45, 3],
+    [0.55, 3],
+    [0.56, 4],
+    [0.89, 4],
+    [0.9, 5],
+    [1, 5],
+    [9 / 20, 3],
+    [11 / 20, 3],
+  ])('frequencyAnswer(%p) = %p', (share, answer) => {
+    expect(frequencyAnswer(share)).toBe(answer);
+  });
+});
+
+describe('addIpssResult', () => {
+  beforeEach(resetDatabase);
+
+  it('stores the scored questionnaire and gives back its id', async () => {
+    const id = await addIpssResult([1, 2, 3, 4, 5, 0, 1], 4);
+    const rows = db.select().from(ipssResults).all();
+    expect(rows).toEqual([{ id, date: expect.any(String), answers: [1, 2, 3, 4, 5, 0, 1], qol: 4, total: 16 }]);
+    expect(rows[0].date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
+    expect(Math.abs(Date.parse(rows[0].date) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    ['quality of life 7', [1, 1, 1, 1, 1, 1, 1], 7, 'La calidad de vida va de 0 a 6.'],
+    ['quality of life −1', [1, 1, 1, 1, 1, 1, 1], -1, 'La calidad de vida va de 0 a 6.'],
+    ['quality of life 2.5', [1, 1, 1, 1, 1, 1, 1], 2.5, 'La calidad de vida va de 0 a 6.'],
+    ['quality of life NaN', [1, 1, 1, 1, 1, 1, 1], NaN, 'La calidad de vida va de 0 a 6.'],
+    ['six answers', [1, 1, 1, 1, 1, 1], 3, 'El IPSS necesita 7 respuestas de 0 a 5.'],
+    ['an answer 6', [6, 1, 1, 1, 1, 1, 1], 0, 'El IPSS necesita 7 respuestas de 0 a 5.'],
+  ])('refuses %s and stores nothing', async (_name, answers, qol, message) => {
+    await expect(addIpssResult(answers, qol)).rejects.toThrow(new Error(message));
+    expect(db.select().from(ipssResults).all()).toEqual([]);
+  });
+});
+
+describe('suggestIpssAnswers', () => {
+  afterEach(() => setLanguage('es'));
+
+  const sv = (timestamp: string, urgency: number | null = null, flags: VoidFlag[] = []): SuggestionVoid => ({ timestamp, urgency, flags });
+  const withVoids = (...nocturia: number[]) => nocturia.map((n) => day({ totalVoids: n + 4, nocturia: n }));
+
+  // Ten voids over three diary days; the pair across the night of the spring change is 1 h 50 min apart
+  // in real time, though the wall clock moves 2 h 50 min.
+  const voids = [
+    sv('2026-03-28T09:00:00.000+01:00', 1, ['incomplete']),
+    sv('2026-03-28T10:30:00.000+01:00', 3, ['weak_stream', 'incomplete']),
+    sv('2026-03-28T15:00:00.000+01:00', null, ['weak_stream']),
+    sv('2026-03-28T17:00:00.000+01:00', 4),
+    sv('2026-03-29T00:50:00.000+01:00', 0),
+    sv('2026-03-29T03:40:00.000+02:00', 2, ['straining']),
+    sv('2026-03-29T12:00:00.000+02:00'),
+    sv('2026-03-29T12:00:00.000+02:00', null, ['weak_stream']),
+    sv('2026-03-30T08:00:00.000+02:00'),
+    sv('2026-03-30T07:59:59.999+02:00'),
+  ];
+
+  it('proposes answers from three days of voids', () => {
+    const s = suggestIpssAnswers([...voids].reverse(), withVoids(1, 0, 1));
+    // Pairs under 2 h: 09:00–10:30, 00:50–03:40 across the change, the two at 12:00, and the two at 08:00.
+    // 15:00–17:00 is exactly 2 h and does not count.
+    expect(s.map((x) => x?.value ?? null)).toEqual([frequencyAnswer(2 / 10), frequencyAnswer(4 / 9), null, frequencyAnswer(2 / 5), frequencyAnswer(3 / 10), frequencyAnswer(1 / 10), 1]);
+    expect(s.map((x) => x?.value ?? null)).toEqual([2, 2, null, 2, 2, 1, 1]);
+    expect(s[0]?.reason).toBe('2 de 10 micciones apuntadas tenían la marca «Vaciado incompleto».');
+    expect(s[1]?.reason).toBe('4 de 9 veces volviste a orinar antes de 2 horas.');
+    expect(s[3]?.reason).toBe('2 de 5 micciones con urgencia apuntada fueron con urgencia fuerte o escape.');
+    expect(s[6]?.reason).toBe('Media de 0,7 nocturias por noche en 3 días.');
+  });
+
+  it('writes its reasons in the current language', () => {
+    setLanguage('en');
+    const english = suggestIpssAnswers(voids, withVoids(1, 0, 1));
+    setLanguage('es');
+    const spanish = suggestIpssAnswers(voids, withVoids(1, 0, 1));
+    expect(english.map((x) => x?.value)).toEqual(spanish.map((x) => x?.value));
+    expect(english[0]?.reason).toBe('2 of 10 logged voids were marked “Incomplete emptying”.');
+    expect(english[6]?.reason).toBe('An average of 0.7 night-time voids per night over 3 days.');
+  });
+
+  it.each([
+    ['two days with voids', voids, [...withVoids(1, 1), day({ fluids: 800 })]],
+    ['three days but no voids given', [], withVoids(1, 1, 1)],
+    ['no days', voids, []],
+  ])('gives seven nones with %s', (_name, list, days) => {
+    expect(suggestIpssAnswers(list, days)).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it('has no urgency suggestion when no void has an urgency, and no frequency with one void', () => {
+    const s = suggestIpssAnswers([sv('2026-03-10T10:00:00.000+01:00', null, ['straining'])], withVoids(0, 0, 0));
+    expect(s.map((x) => x?.value ?? null)).toEqual([0, null, null, null, 0, 5, 0]);
+  });
+
+  it.each([
+    [[0, 1, 0, 1], 1, '0,5'],
+    [[0, 0, 1], 0, '0,3'],
+    [[7, 7, 7, 8, 7], 5, '7,2'],
+    [[2, 3, 2, 3], 3, '2,5'],
+  ])('suggests nocturia from the mean of %p: %p', (nocturia, value, mean) => {
+    const [, , , , , , q7] = suggestIpssAnswers(voids, withVoids(...nocturia));
+    expect(q7).toEqual({ value, reason: `Media de ${mean} nocturias por noche en ${nocturia.length} días.` });
+  });
+});
