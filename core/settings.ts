@@ -1,0 +1,260 @@
+// The settings table (one JSON value per key) and the one store through which the app reads and writes it.
+import { eq, inArray } from 'drizzle-orm';
+import { create } from 'zustand';
+
+import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
+import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, type ButtonColorKey } from './buttonColors';
+import { db } from './db';
+import type { Schedule } from './dayRules';
+import { deviceLanguage, setLanguage } from './i18n';
+import { reclassifyAllVoids } from './records';
+import { scheduleReminders, showQuickNotification } from './reminders';
+import { settings as settingsTable, type DayKey, type LocalTimestamp, type TrackMode } from './schema';
+
+export {
+  BUTTON_COLOR_KEYS,
+  BUTTON_COLORS,
+  DEFAULT_DIARY_COLOR,
+  DEFAULT_HERO_COLOR,
+  isButtonColorKey,
+  type ButtonColorKey,
+  type ButtonColorSet,
+  type ButtonColorVariants,
+} from './buttonColors';
+
+export type ThemeMode = ColorSchemeMode;
+export type Sex = 'female' | 'male';
+
+export type Settings = {
+  /** None until the person picks one; the texts then follow the device language. */
+  language: string | null;
+  userName: string;
+  trackMode: TrackMode;
+  sex: Sex | null;
+  trackLeaks: boolean;
+  /** Changed only through `setSchedule`. */
+  bedtime: string;
+  /** Changed only through `setSchedule`. */
+  wakeTime: string;
+  /** 0 is off. */
+  drinkReminderHours: number;
+  biometricLock: boolean;
+  onboardingDone: boolean;
+  diaryStart: DayKey | null;
+  themeMode: ThemeMode;
+  heroColor: ButtonColorKey;
+  diaryColor: ButtonColorKey;
+  autoBackupDir: string | null;
+  lastAutoBackup: LocalTimestamp | null;
+  autoBackupFailed: boolean;
+  quickNotification: boolean;
+  whatsNewSeen: string | null;
+  dayRuleSeen: boolean;
+};
+export type SettingKey = keyof Settings;
+
+export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
+  language: null,
+  userName: '',
+  trackMode: 'urine',
+  sex: null,
+  trackLeaks: false,
+  bedtime: '23:00',
+  wakeTime: '07:00',
+  drinkReminderHours: 0,
+  biometricLock: false,
+  onboardingDone: false,
+  diaryStart: null,
+  themeMode: 'light',
+  heroColor: DEFAULT_HERO_COLOR,
+  diaryColor: DEFAULT_DIARY_COLOR,
+  autoBackupDir: null,
+  lastAutoBackup: null,
+  autoBackupFailed: false,
+  quickNotification: false,
+  whatsNewSeen: null,
+  dayRuleSeen: false,
+});
+
+const RETIRED_KEYS = ['eveningReminder', 'volumeUnit'];
+
+export type TrackFlags = { urine: boolean; bowel: boolean };
+
+export function tracksUrine(mode: TrackMode): boolean {
+  return mode !== 'bowel';
+}
+
+export function tracksBowel(mode: TrackMode): boolean {
+  return mode !== 'urine';
+}
+
+export function trackFlags(mode: TrackMode): TrackFlags {
+  return { urine: tracksUrine(mode), bowel: tracksBowel(mode) };
+}
+
+// ---- the table
+
+function isSettingKey(key: string): key is SettingKey {
+  return Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, key);
+}
+
+const NOT_STORED = Symbol('not stored');
+
+/**
+ * A stored JSON text as the value of its key, or NOT_STORED when it cannot stand there: unreadable JSON, or a
+ * kind other than the default's (an older or damaged backup), which would break every rule that reads it.
+ */
+function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeof NOT_STORED {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return NOT_STORED;
+  }
+  const fallback = DEFAULT_SETTINGS[key];
+  const fits =
+    fallback === null
+      ? value === null || typeof value === 'string'
+      : typeof value === typeof fallback && (typeof value !== 'number' || Number.isFinite(value));
+  return fits ? (value as Settings[K]) : NOT_STORED;
+}
+
+/** The defaults overlaid with the stored values; rows of other keys are ignored and left in place. */
+export async function getAllSettings(): Promise<Settings> {
+  const rows = db.select().from(settingsTable).all();
+  const result: Settings = { ...DEFAULT_SETTINGS };
+  for (const row of rows) {
+    if (!isSettingKey(row.key)) continue;
+    const value = decode(row.key, row.value);
+    if (value !== NOT_STORED) (result as Record<SettingKey, unknown>)[row.key] = value;
+  }
+  return result;
+}
+
+/** Stores a value as JSON; none deletes the row, so the default applies again at the next load. */
+export async function setSetting<K extends SettingKey>(key: K, value: Settings[K] | null | undefined): Promise<void> {
+  if (value === null || value === undefined) {
+    await db.delete(settingsTable).where(eq(settingsTable.key, key));
+    return;
+  }
+  const json = JSON.stringify(value);
+  await db
+    .insert(settingsTable)
+    .values({ key, value: json })
+    .onConflictDoUpdate({ target: settingsTable.key, set: { value: json } });
+}
+
+export async function getSetting<K extends SettingKey>(key: K): Promise<Settings[K]> {
+  const row = db.select().from(settingsTable).where(eq(settingsTable.key, key)).get();
+  const value = row ? decode(key, row.value) : NOT_STORED;
+  return value === NOT_STORED ? DEFAULT_SETTINGS[key] : value;
+}
+
+/** Deletes the rows of retired keys; says whether the old evening reminder was on. */
+export async function dropRetiredSettings(): Promise<{ hadEveningReminder: boolean }> {
+  const row = db.select().from(settingsTable).where(eq(settingsTable.key, 'eveningReminder')).get();
+  await db.delete(settingsTable).where(inArray(settingsTable.key, RETIRED_KEYS));
+  let stored: unknown;
+  try {
+    stored = row ? JSON.parse(row.value) : undefined;
+  } catch {
+    stored = undefined;
+  }
+  return { hadEveningReminder: stored === true };
+}
+
+// ---- the store
+
+function applyThemeMode(mode: ThemeMode): void {
+  try {
+    setColorSchemeOverride(mode);
+  } catch {
+    // The scheme stays as it was; nothing else depends on it.
+  }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export type SettingsState = {
+  settings: Settings;
+  /** True once `load` has read the rows; never false again. */
+  loaded: boolean;
+  /** Why the first read failed, for the start-up gate to show; undefined otherwise. */
+  error: Error | undefined;
+  load(): Promise<void>;
+  update<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
+  setSchedule(schedule: Schedule): Promise<void>;
+};
+
+// Set once both schedule rows are written and cleared when the voids and reminders have followed, so that a
+// retry after a failure there runs again even though the stored pair already equals the one asked for.
+let scheduleFollowUpPending = false;
+
+export const useSettings = create<SettingsState>()((set, get) => ({
+  settings: DEFAULT_SETTINGS,
+  loaded: false,
+  error: undefined,
+
+  async load() {
+    let stored: Settings;
+    try {
+      stored = await getAllSettings();
+    } catch (error) {
+      set({ error: asError(error) });
+      throw error;
+    }
+    setLanguage(stored.language ?? deviceLanguage());
+    applyThemeMode(stored.themeMode);
+    set({ settings: stored, loaded: true, error: undefined });
+
+    let hadEveningReminder = false;
+    try {
+      ({ hadEveningReminder } = await dropRetiredSettings());
+    } catch {
+      hadEveningReminder = false;
+    }
+    if (hadEveningReminder) {
+      try {
+        await scheduleReminders(stored);
+      } catch {
+        // The next reminder change schedules them again.
+      }
+    }
+  },
+
+  async update(key, value) {
+    await setSetting(key, value);
+    if (key === 'themeMode') applyThemeMode(value as ThemeMode);
+    if (key === 'language') setLanguage(value as string | null);
+    set((state) => ({ settings: { ...state.settings, [key]: value ?? null } }));
+    if (key !== 'language') return;
+    // Texts already posted keep the language they were built in.
+    try {
+      await scheduleReminders(get().settings);
+    } catch {
+      // Background work: the old reminders stay.
+    }
+    const current = get().settings;
+    if (current.quickNotification) {
+      try {
+        await showQuickNotification(trackFlags(current.trackMode));
+      } catch {
+        // Background work: the old notification stays.
+      }
+    }
+  },
+
+  async setSchedule({ bedtime, wakeTime }) {
+    const current = get().settings;
+    if (!scheduleFollowUpPending && current.bedtime === bedtime && current.wakeTime === wakeTime) return;
+    await setSetting('bedtime', bedtime);
+    await setSetting('wakeTime', wakeTime);
+    scheduleFollowUpPending = true;
+    set((state) => ({ settings: { ...state.settings, bedtime, wakeTime } }));
+    await reclassifyAllVoids({ bedtime, wakeTime });
+    await scheduleReminders(get().settings);
+    scheduleFollowUpPending = false;
+  },
+}));
