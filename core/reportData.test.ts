@@ -1,0 +1,319 @@
+import { randomUUID } from 'crypto';
+
+import { db } from './db';
+import { toLocalIso } from './dayRules';
+import {
+  bowelDays,
+  bristolGroup,
+  cleanTreatmentName,
+  dayRange,
+  isEarly,
+  loadIpssSuggestions,
+  loadReportData,
+  loadTreatmentComparisons,
+  readPeriod,
+  summarizeBowel,
+  treatmentWindows,
+} from './reportData';
+import {
+  bowelMovements,
+  intakes,
+  ipssResults,
+  leaks,
+  treatments,
+  voids,
+  type BowelFlag,
+  type BowelRecord,
+} from './schema';
+import { resetDatabase } from './testing/db';
+
+const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
+
+/** A local wall-clock time as a stored timestamp, e.g. at('2026-03-10 07:30'). */
+const at = (local: string): string => toLocalIso(new Date(local.replace(' ', 'T')));
+
+const bowel = (local: string, bristol: number | null = null, flags: BowelFlag[] = []): BowelRecord => ({
+  id: randomUUID(),
+  timestamp: at(local),
+  bristol,
+  flags,
+  note: null,
+});
+
+async function addVoid(local: string, fields: Partial<typeof voids.$inferInsert> = {}) {
+  await db.insert(voids).values({ id: randomUUID(), timestamp: at(local), ...fields });
+}
+async function addDrink(local: string, volumeMl = 250) {
+  await db.insert(intakes).values({ id: randomUUID(), timestamp: at(local), type: 'water', volumeMl });
+}
+async function addTreatment(name: string, startDay: string) {
+  await db.insert(treatments).values({ id: randomUUID(), name, startDay });
+}
+
+beforeEach(async () => {
+  await resetDatabase();
+});
+
+describe('treatmentWindows', () => {
+  // Jest runs in Europe/Madrid: clocks go forward on 2026-03-29 and back on 2026-10-25.
+  it.each([
+    ['starts today', '2026-03-10', '2026-03-10', { from: '2026-02-24', to: '2026-03-09' }, null, 0, true],
+    ['started yesterday', '2026-03-09', '2026-03-10', { from: '2026-02-23', to: '2026-03-08' }, { from: '2026-03-09', to: '2026-03-09' }, 1, true],
+    ['27 days before yesterday', '2026-02-10', '2026-03-10', { from: '2026-01-27', to: '2026-02-09' }, { from: '2026-02-24', to: '2026-03-09' }, 28, false],
+    ['26 days before yesterday', '2026-02-11', '2026-03-10', { from: '2026-01-28', to: '2026-02-10' }, { from: '2026-02-24', to: '2026-03-09' }, 27, true],
+    ['40 days before yesterday', '2026-01-28', '2026-03-10', { from: '2026-01-14', to: '2026-01-27' }, { from: '2026-02-24', to: '2026-03-09' }, 41, false],
+    ['starts in the future', '2026-03-20', '2026-03-10', { from: '2026-03-06', to: '2026-03-19' }, null, 0, true],
+    ['after window across the spring change', '2026-03-20', '2026-04-10', { from: '2026-03-06', to: '2026-03-19' }, { from: '2026-03-27', to: '2026-04-09' }, 21, true],
+    ['before window across the spring change', '2026-04-05', '2026-04-06', { from: '2026-03-22', to: '2026-04-04' }, { from: '2026-04-05', to: '2026-04-05' }, 1, true],
+    ['across the autumn change', '2026-10-20', '2026-11-05', { from: '2026-10-06', to: '2026-10-19' }, { from: '2026-10-22', to: '2026-11-04' }, 16, true],
+    ['a whole summer of clock changes', '2026-03-01', '2026-11-01', { from: '2026-02-15', to: '2026-02-28' }, { from: '2026-10-18', to: '2026-10-31' }, 245, false],
+  ])('%s', (_name, start, today, before, after, daysSince, early) => {
+    const windows = treatmentWindows(start, today);
+    expect(windows).toEqual({ before, after, daysSince });
+    expect(Number.isInteger(windows.daysSince)).toBe(true);
+    expect(isEarly(windows)).toBe(early);
+  });
+});
+
+describe('cleanTreatmentName', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  it.each([
+    ['blanks at both ends and a line break between words', '  Tamsulosina \n   0,4 mg\t', 'Tamsulosina 0,4 mg'],
+    ['other Unicode spaces', 'Mirabegrón\u00a0\u2003 50\u3000mg', 'Mirabegrón 50 mg'],
+    ['blanks only', ' \n\t\u00a0 ', null],
+    ['nothing', '', null],
+    ['100 letters', a(100), a(80)],
+    ['exactly 80 units ending in a pair', a(78) + '💊', a(78) + '💊'],
+    ['a pair across the cut', a(79) + '💊', a(79)],
+    ['a pair just before the cut', a(78) + '💊b', a(78) + '💊'],
+  ])('%s', (_name, input, expected) => {
+    expect(cleanTreatmentName(input)).toBe(expected);
+  });
+});
+
+describe('bowel summaries by calendar day', () => {
+  it.each([
+    [1, 'hard'],
+    [2, 'hard'],
+    [3, 'normal'],
+    [5, 'normal'],
+    [6, 'loose'],
+    [7, 'loose'],
+  ])('bristolGroup(%i) is %s', (type, group) => {
+    expect(bristolGroup(type)).toBe(group);
+  });
+
+  it.each([
+    ['one day', '2026-03-10', '2026-03-10', ['2026-03-10']],
+    ['across the spring change', '2026-03-28', '2026-03-30', ['2026-03-28', '2026-03-29', '2026-03-30']],
+    ['across a month end', '2026-02-27', '2026-03-01', ['2026-02-27', '2026-02-28', '2026-03-01']],
+    ['from after to', '2026-03-11', '2026-03-10', []],
+  ])('dayRange %s', (_name, from, to, expected) => {
+    expect(dayRange(from, to)).toEqual(expected);
+  });
+
+  it('bowelDays puts each movement on its own calendar date, in time order, and leaves the input alone', () => {
+    const rows = [
+      bowel('2026-03-11 18:00', 4, ['pain']),
+      bowel('2026-03-11 03:00', 2, ['straining', 'pain']),
+      bowel('2026-03-11 09:00', null, ['straining']),
+      bowel('2026-03-11 12:00', 2),
+      bowel('2026-03-13 08:00', 4),
+    ];
+    const copy = [...rows];
+    const days = bowelDays(rows, '2026-03-10', '2026-03-12');
+    expect(rows).toEqual(copy);
+    expect(days.map((d) => d.day)).toEqual(['2026-03-10', '2026-03-11', '2026-03-12']);
+    expect(days[0]).toEqual({ day: '2026-03-10', count: 0, bristol: [], flags: [], times: [] });
+    // 03:00 stays on the 11th, unlike a drink at that hour, which belongs to the 10th's diary day.
+    expect(days[1]).toEqual({
+      day: '2026-03-11',
+      count: 4,
+      bristol: [2, 2, 4],
+      flags: ['straining', 'pain'],
+      times: [rows[1].timestamp, rows[2].timestamp, rows[3].timestamp, rows[0].timestamp],
+    });
+    expect(days[2].count).toBe(0);
+  });
+
+  const week = ['2026-03-10', '2026-03-12'] as const;
+  it.each([
+    [
+      'four movements over three tracked days',
+      [bowel('2026-03-10 08:00', 4), bowel('2026-03-10 20:00', 4), bowel('2026-03-11 08:00', 5), bowel('2026-03-12 08:00', 3)],
+      '2026-01-01',
+      { days: 3, total: 4, perDay: 1.3, daysWithout: 0, untyped: 0, groups: { hard: 0, normal: 4, loose: 0 } },
+    ],
+    [
+      'days before the first movement ever are not tracked',
+      [bowel('2026-03-11 08:00', 1)],
+      '2026-03-11',
+      { days: 2, total: 1, perDay: 0.5, daysWithout: 1, untyped: 0, groups: { hard: 1, normal: 0, loose: 0 } },
+    ],
+    ['no movement ever', [], null, { days: 0, total: 0, perDay: null, daysWithout: 0, untyped: 0 }],
+    ['the first movement ever comes after the period', [], '2026-03-20', { days: 0, total: 0, perDay: null, daysWithout: 0 }],
+    [
+      'types 0, 8 and none are untyped',
+      [bowel('2026-03-10 08:00', 0), bowel('2026-03-10 09:00', 8), bowel('2026-03-10 10:00'), bowel('2026-03-10 11:00', 7)],
+      '2026-03-10',
+      { total: 4, untyped: 3, bristol: [0, 0, 0, 0, 0, 0, 1], groups: { hard: 0, normal: 0, loose: 1 } },
+    ],
+    [
+      'movements outside the period are left out',
+      [bowel('2026-03-09 23:59', 4), bowel('2026-03-13 00:00', 4), bowel('2026-03-12 23:59', 6)],
+      '2026-03-01',
+      { days: 3, total: 1, perDay: 0.3, daysWithout: 2, groups: { hard: 0, normal: 0, loose: 1 } },
+    ],
+  ])('summarizeBowel: %s', (_name, rows, since, expected) => {
+    expect(summarizeBowel(rows, week[0], week[1], since)).toMatchObject(expected);
+  });
+
+  it('summarizeBowel sorts flags by count, ties in the order of the flag list, and drops unknown ones', () => {
+    const rows = [
+      bowel('2026-03-10 08:00', 4, ['pain', 'blood']),
+      bowel('2026-03-10 12:00', 4, ['pain', 'straining']),
+      bowel('2026-03-11 08:00', 4, ['straining', 'odd' as BowelFlag]),
+    ];
+    expect(summarizeBowel(rows, week[0], week[1], '2026-03-10').flags).toEqual([
+      { flag: 'straining', count: 2 },
+      { flag: 'pain', count: 2 },
+      { flag: 'blood', count: 1 },
+    ]);
+  });
+});
+
+describe('readPeriod', () => {
+  it('reads the night and first-morning voids of the last day with a wake time late in the evening', async () => {
+    // Night shift: up at 22:30, to bed at 14:00. Diary day 10 March runs to 22:30 on the 11th, and its
+    // morning window reaches 01:30 on the 12th, past midnight two days after the period.
+    const late = { bedtime: '14:00', wakeTime: '22:30' };
+    await addVoid('2026-03-11 20:00');
+    await addVoid('2026-03-11 21:10', { isNight: true });
+    await addVoid('2026-03-12 00:30', { isFirstMorning: true });
+    await addVoid('2026-03-12 01:20', { isNight: true, wakeStatus: 'back_to_bed' });
+    await addVoid('2026-03-12 02:00'); // a day void of the 11th
+    await addDrink('2026-03-11 20:29');
+    await addDrink('2026-03-11 20:30'); // within two hours of waking: the 11th
+    const period = readPeriod('2026-03-10', '2026-03-10', late);
+    expect(period.voidRows.map((v) => v.timestamp)).toEqual(
+      ['2026-03-11 20:00', '2026-03-11 21:10', '2026-03-12 00:30', '2026-03-12 01:20'].map(at),
+    );
+    expect(period.intakeRows.map((d) => d.timestamp)).toEqual([at('2026-03-11 20:29')]);
+    expect(period.days).toHaveLength(1);
+    expect(period.days[0]).toMatchObject({ day: '2026-03-10', totalVoids: 4, nocturia: 2, fluids: 250 });
+  });
+
+  it('keeps exactly the records whose diary day lies in the period, each list in time order', async () => {
+    await addDrink('2026-03-10 04:59'); // 9 March
+    await addDrink('2026-03-10 05:00'); // 10 March
+    await addVoid('2026-03-12 03:00', { isNight: true }); // night of the 11th
+    await addVoid('2026-03-12 09:59', { isFirstMorning: true }); // still the 11th
+    await addVoid('2026-03-12 10:30');
+    await addVoid('2026-03-10 06:30', { isFirstMorning: true }); // ends the 9th
+    await db.insert(leaks).values({ id: randomUUID(), timestamp: at('2026-03-11 12:00'), padChange: true });
+    await db.insert(leaks).values({ id: randomUUID(), timestamp: at('2026-03-12 05:00') });
+    const period = readPeriod('2026-03-10', '2026-03-11', SCHEDULE);
+    expect(period.intakeRows.map((d) => d.timestamp)).toEqual([at('2026-03-10 05:00')]);
+    expect(period.voidRows.map((v) => v.timestamp)).toEqual([at('2026-03-12 03:00'), at('2026-03-12 09:59')]);
+    expect(period.leakRows.map((l) => l.timestamp)).toEqual([at('2026-03-11 12:00')]);
+    expect(period.days.map((d) => [d.day, d.totalVoids, d.leaks, d.pads])).toEqual([
+      ['2026-03-10', 0, 0, 0],
+      ['2026-03-11', 2, 1, 1],
+    ]);
+  });
+
+  it('finds a row written under another UTC offset by its wall-clock time', async () => {
+    await db.insert(intakes).values({ id: randomUUID(), timestamp: '2026-03-10T12:00:00.000-05:00', type: 'tea', volumeMl: 200 });
+    // 12:00 at UTC−5 is 18:00 here: the 10th's diary day either way.
+    expect(readPeriod('2026-03-10', '2026-03-10', SCHEDULE).days[0].fluids).toBe(200);
+  });
+});
+
+describe('loaders', () => {
+  async function fillDays(days: string[], perDay: (day: string) => Promise<void>) {
+    for (const day of days) await perDay(day);
+  }
+
+  it('loadReportData gathers the period, the newest IPSS of all time and every treatment, newest first', async () => {
+    await fillDays(['2026-03-10', '2026-03-11'], async (day) => {
+      await addVoid(`${day} 09:00`, { volumeMl: 300 });
+      await addDrink(`${day} 10:00`, 500);
+    });
+    await db.insert(ipssResults).values([
+      { id: 'old', date: at('2026-01-05 10:00'), answers: [1, 1, 1, 1, 1, 1, 1], qol: 2, total: 7 },
+      { id: 'new', date: at('2026-04-01 10:00'), answers: [2, 2, 2, 2, 2, 2, 2], qol: 3, total: 14 },
+    ]);
+    await addTreatment('Older', '2026-01-01');
+    await addTreatment('Newer', '2026-02-01');
+    const before = Date.now();
+    const data = loadReportData('2026-03-10', '2026-03-11', SCHEDULE, '  Ana  ', { urine: true, bowel: false }, 'female');
+    expect(data.userName).toBe('  Ana  ');
+    expect(data.sex).toBe('female');
+    expect(data.schedule).toBe(SCHEDULE);
+    expect(data.days.map((d) => d.day)).toEqual(['2026-03-10', '2026-03-11']);
+    expect(data.voids).toHaveLength(2);
+    expect(data.intakes).toHaveLength(2);
+    expect(data.leaks).toEqual([]);
+    expect(data.latestIpss?.id).toBe('new');
+    expect(data.generatedAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(data.urine).toBe(true);
+    expect(data.bowel).toBeNull();
+    expect(data.treatments.map((c) => c.treatment.name)).toEqual(['Newer', 'Older']);
+  });
+
+  it('loadReportData reads bowel movements of the calendar days only when they are tracked', async () => {
+    await db.insert(bowelMovements).values([
+      bowel('2026-02-01 08:00', 4),
+      bowel('2026-03-10 03:00', 3),
+      bowel('2026-03-12 00:00', 3),
+    ]);
+    const data = loadReportData('2026-03-10', '2026-03-11', SCHEDULE, '', { urine: false, bowel: true });
+    expect(data.urine).toBe(false);
+    expect(data.bowel?.since).toBe('2026-02-01');
+    expect(data.bowel?.rows.map((r) => r.timestamp)).toEqual([at('2026-03-10 03:00')]);
+    expect(data.sex).toBeNull();
+    expect(loadReportData('2026-03-10', '2026-03-11', SCHEDULE, '').bowel).toBeNull();
+  });
+
+  it('loadTreatmentComparisons summarises both windows of the kinds tracked', async () => {
+    await addTreatment('Tamsulosina', '2026-03-01');
+    // Before: one night void on each of 3 days; after: none on 2 logged days.
+    for (const day of ['2026-02-20', '2026-02-21', '2026-02-22']) await addVoid(`${day} 12:00`);
+    for (const day of ['2026-02-21', '2026-02-22', '2026-02-23']) await addVoid(`${day} 03:00`, { isNight: true });
+    await fillDays(['2026-03-02', '2026-03-03'], (day) => addDrink(`${day} 12:00`, 1500));
+    await db.insert(bowelMovements).values([bowel('2026-02-25 08:00'), bowel('2026-03-02 08:00'), bowel('2026-03-02 18:00')]);
+
+    const [both] = loadTreatmentComparisons(SCHEDULE, '2026-03-05', { urine: true, bowel: true });
+    expect(both.windows.after).toEqual({ from: '2026-03-01', to: '2026-03-04' });
+    expect(both.before).toMatchObject({ loggedDays: 3, dayVoids: 1, nocturia: 1 });
+    expect(both.after).toMatchObject({ loggedDays: 2, dayVoids: 0, nocturia: 0, fluids: 1500 });
+    // Tracking began on 25 February: 1 movement over 4 tracked days before (0.25, halves up), 2 over 4 after.
+    expect(both.bowelBefore).toBe(0.3);
+    expect(both.bowelAfter).toBe(0.5);
+
+    const [urineOnly] = loadTreatmentComparisons(SCHEDULE, '2026-03-05');
+    expect([urineOnly.bowelBefore, urineOnly.bowelAfter]).toEqual([null, null]);
+
+    const [bowelOnly] = loadTreatmentComparisons(SCHEDULE, '2026-03-05', { urine: false, bowel: true });
+    expect(bowelOnly.before).toMatchObject({ loggedDays: 0, dayVoids: null, nocturia: null, balance: null });
+    expect(bowelOnly.after).toMatchObject({ loggedDays: 0, dayVoids: null });
+
+    const [notStarted] = loadTreatmentComparisons(SCHEDULE, '2026-03-01', { urine: false, bowel: true });
+    expect(notStarted.after).toBeNull();
+    expect(notStarted.bowelAfter).toBeNull();
+    expect(notStarted.bowelBefore).toBe(0.3);
+  });
+
+  it('loadIpssSuggestions at 01:00 reads the 30 diary days before yesterday', async () => {
+    const now = new Date('2026-03-20T01:00:00');
+    // The current diary day is the 19th: its voids are left out, so two days with voids remain.
+    for (const day of ['2026-03-17', '2026-03-18', '2026-03-19']) await addVoid(`${day} 10:00`, { urgency: 1 });
+    expect(loadIpssSuggestions(SCHEDULE, now)).toEqual(Array(7).fill(null));
+    await addVoid('2026-02-17 10:00', { urgency: 1 });
+    await addVoid('2026-02-16 10:00', { urgency: 1 }); // 31 days back: outside
+    const suggestions = loadIpssSuggestions(SCHEDULE, now);
+    expect(suggestions).toHaveLength(7);
+    expect(suggestions[3]).toMatchObject({ value: 0 });
+    expect(suggestions[6]).toMatchObject({ value: 0 });
+  });
+});
