@@ -9,17 +9,36 @@ let connection: { raw: Database.Database; db: DiaryDb } | undefined;
 
 const WRITTEN_TABLE = /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update|delete\s+from)\s+[`"]?(\w+)/i;
 
+/**
+ * better-sqlite3's native side makes its errors with the error class of the first test file that
+ * loaded it; in later files they are no `Error` of that file's realm. Copy them into this realm.
+ */
+function inThisRealm<A extends unknown[], R>(call: (...args: A) => R): (...args: A) => R {
+  return (...args: A) => {
+    try {
+      return call(...args);
+    } catch (error) {
+      if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
+      const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+      throw Object.assign(new Error(String(message)), { name: String(name ?? 'SqliteError'), code });
+    }
+  };
+}
+
 /** Raises a change per written table after each write, as expo-sqlite's change listener does. */
 function withChangeSignal(raw: Database.Database): Database.Database {
-  const prepare = raw.prepare.bind(raw);
+  const prepare = inThisRealm(raw.prepare.bind(raw));
+  raw.exec = inThisRealm(raw.exec.bind(raw)) as typeof raw.exec;
   raw.prepare = ((source: string) => {
     const statement = prepare(source);
+    for (const method of ['get', 'all', 'iterate'] as const) {
+      statement[method] = inThisRealm(statement[method].bind(statement)) as never;
+    }
+    const run = inThisRealm(statement.run.bind(statement));
     const table = WRITTEN_TABLE.exec(source)?.[1];
-    if (statement.reader || !table) return statement;
-    const run = statement.run.bind(statement);
     statement.run = ((...params: unknown[]) => {
       const result = run(...params);
-      if (result.changes > 0) listeners.forEach((listener) => listener(table));
+      if (table && !statement.reader && result.changes > 0) listeners.forEach((listener) => listener(table));
       return result;
     }) as typeof statement.run;
     return statement;

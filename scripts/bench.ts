@@ -6,6 +6,8 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   metrics: async () => require('./bench/metrics'),
   report: async () => require('./bench/report'),
   records: async () => require('./bench/records'),
+  shell: async () => require('./bench/shell'),
+  recording: async () => require('./bench/recording'),
 };
 
 const print = (line: string) => process.stdout.write(line + '\n');

@@ -1,0 +1,46 @@
+// What a browser test needs to reach the tabs in a fresh profile: the language welcome, the three
+// onboarding steps and the one-time day-rule notice, walked as a person walks them, in English.
+import type { Page } from 'playwright-core';
+import { en } from '../catalogs/en';
+import { es } from '../catalogs/es';
+import type { Catalog, CatalogNode } from '../core/i18n';
+import { baseUrl } from './browser';
+
+function find(catalog: Catalog, key: string): CatalogNode | undefined {
+  let node: CatalogNode | undefined = catalog;
+  for (const part of key.split('.')) node = (node as Record<string, CatalogNode> | undefined)?.[part];
+  return node;
+}
+
+/** A text of the English catalog (Spanish where it lacks the key) with its placeholders filled. */
+export function text(key: string, params: Record<string, string | number> = {}): string {
+  const node = find(en, key) ?? find(es, key);
+  const template = typeof node === 'string' ? node : key;
+  return template.replace(/\{\{(\w+)\}\}/g, (whole, name) => (name in params ? String(params[name]) : whole));
+}
+
+/** One entry of a text list of the English catalog. */
+export function listItem(key: string, index: number): string {
+  const node = find(en, key) ?? find(es, key);
+  return Array.isArray(node) ? String(node[index]) : key;
+}
+
+/** Opens the app at `url` in a fresh profile and walks it to the home tab. */
+export async function completeFirstStart(page: Page, url: string = baseUrl()): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('heading', { name: text('language.welcomeTitle') }).waitFor();
+  await page.getByRole('radio', { name: 'English' }).click();
+
+  const button = (key: string) => page.getByRole('button', { name: text(key), exact: true });
+  await page.getByRole('heading', { name: text('onboarding.welcomeTitle') }).waitFor();
+  await button('onboarding.understood').click();
+  await page.getByRole('heading', { name: text('onboarding.scheduleTitle') }).waitFor();
+  await button('common.next').click();
+  await page.getByRole('heading', { name: text('onboarding.privacyTitle') }).waitFor();
+  await button('onboarding.start').click();
+
+  await page.getByRole('heading', { name: text('dayRule.title') }).waitFor();
+  await button('dayRule.ok').click();
+  await page.getByRole('heading', { name: text('dayRule.title') }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+}

@@ -1,0 +1,150 @@
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, openSession, type Session } from './browser';
+import { allRows, withBrowserDatabase } from './browserDatabase';
+import { measureColdStart } from './coldStart';
+import { completeFirstStart, text as en } from './firstStart';
+import { recordTimings } from './timings';
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+const TABS = [
+  { path: '/', label: 'tabBar.record' },
+  { path: '/historial', label: 'tabBar.history' },
+  { path: '/estadisticas', label: 'tabBar.stats' },
+  { path: '/informes', label: 'tabBar.reports' },
+  { path: '/ajustes', label: 'tabBar.settings' },
+];
+
+async function setUpApp(): Promise<Session> {
+  const session = await openSession(browser);
+  await completeFirstStart(session.page);
+  return session;
+}
+
+/** Errors the page reports, from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  return errors;
+}
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('is usable soon after the first navigation, and its tabs open and navigate', async () => {
+  const { context, page } = await openSession(browser);
+  const errors = watchErrors(page);
+  const coldStartMs = await measureColdStart(page);
+  await completeFirstStart(page);
+
+  const restarted = Date.now();
+  await page.reload();
+  await page.getByRole('tab', { name: en('tabBar.history') }).click({ trial: true });
+  recordTimings({ coldStartMs, setUpStartMs: Date.now() - restarted });
+
+  const tabs = page.getByRole('tab');
+  expect(await tabs.allInnerTexts()).toEqual(TABS.map((tab) => en(tab.label)));
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await page.getByRole('tab', { name: en(tab.label) }).click();
+    await page.waitForURL(`${baseUrl()}${tab.path}`);
+    await page.getByRole('heading', { name: en(tab.label) }).first().waitFor();
+    expect(await page.getByRole('tab', { name: en(tab.label) }).getAttribute('aria-selected')).toBe('true');
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('draws the dark scheme', async () => {
+  const { context, page } = await setUpApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, 'shell-light.png') });
+  await page.close();
+  await withBrowserDatabase(
+    context,
+    (db) => db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES ('themeMode', '"dark"')`).run(),
+    { write: true },
+  );
+  const dark = await context.newPage();
+  await dark.goto(`${baseUrl()}/historial`);
+  const tabBar = dark.getByRole('tablist');
+  await tabBar.waitFor();
+  await dark.getByRole('heading', { name: en('tabBar.history') }).first().waitFor();
+  await dark.screenshot({ path: join(ARTIFACTS, 'shell-dark.png') });
+  const backgrounds = await dark.evaluate(() => {
+    const colour = (element: Element | null) => (element ? getComputedStyle(element).backgroundColor : null);
+    const tabBarElement = document.querySelector('[role="tablist"]');
+    return { tabBar: colour(tabBarElement?.parentElement ?? null), selected: colour(document.querySelector('[role="tab"][aria-selected="true"]')) };
+  });
+  expect(backgrounds).toEqual({ tabBar: rgb('#111A2E'), selected: rgb('#0C3A5A') });
+  const title = await dark.getByRole('heading', { name: en('tabBar.history') }).first().evaluate((h) => getComputedStyle(h).color);
+  expect(title).toBe(rgb('#F1F5F9'));
+  await context.close();
+});
+
+it('opens /miccion/unknown-id on its background alone, writes nothing and does not crash', async () => {
+  const { context, page } = await setUpApp();
+  await page.close();
+  const before = await withBrowserDatabase(context, allRows);
+
+  const visit = await context.newPage();
+  const errors = watchErrors(visit);
+  await visit.goto(`${baseUrl()}/miccion/unknown-id`);
+  await visit.getByRole('heading', { name: en('titles.voidDetails') }).waitFor();
+  await visit.waitForTimeout(1000);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await visit.screenshot({ path: join(ARTIFACTS, 'shell-unknown-void.png') });
+  // The modal holds its header and nothing else: no field, no button, no text.
+  const content = await visit.evaluate(() => {
+    const headings = Array.from(document.querySelectorAll('[role="heading"]')).filter((h) => h.getBoundingClientRect().width > 0);
+    const top = headings[headings.length - 1];
+    let screen = top?.parentElement ?? null;
+    while (screen && screen.getBoundingClientRect().height < window.innerHeight * 0.8) screen = screen.parentElement;
+    return { title: top?.textContent, text: screen?.innerText.replace(top?.textContent ?? '', '').trim() };
+  });
+  expect(content.title).toBe(en('titles.voidDetails'));
+  expect(content.text).toBe('');
+  expect(errors).toEqual([]);
+  await visit.close();
+
+  expect(await withBrowserDatabase(context, allRows)).toEqual(before);
+  await context.close();
+});
+
+it('picks dates with the browser inputs and refuses a future moment in an alert the app draws', async () => {
+  const { context, page } = await setUpApp();
+  await page.goto(`${baseUrl()}/miccion/nueva`);
+  const dateCard = page.getByRole('button', { name: new RegExp(`^${en('picker.date')}: `) });
+  const timeCard = page.getByRole('button', { name: new RegExp(`^${en('report.col.time')}: `) });
+  await dateCard.click();
+  const dateInput = page.locator('input[type="date"]');
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  // The latest day offered is today.
+  expect(await dateInput.getAttribute('max')).toBe(today);
+  await dateInput.fill('2025-01-02');
+  await page.getByRole('button', { name: `${en('picker.date')}: Thursday, 2 January 2025` }).waitFor();
+  await timeCard.click();
+  await page.locator('input[type="time"]').fill('23:59');
+  await page.getByRole('button', { name: `${en('report.col.time')}: 23:59` }).waitFor();
+
+  // Today at 23:59 lies ahead (unless the test runs in the last minute of the day).
+  await dateCard.click();
+  await page.locator('input[type="date"]').fill(today);
+  const alert = page.getByRole('alertdialog', { name: en('picker.futureTitle') });
+  await alert.waitFor();
+  await page.getByRole('button', { name: en('common.ok') }).click();
+  await alert.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `${en('picker.date')}: Thursday, 2 January 2025` }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,196 @@
+import { fireEventAsync } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { toLocalIso } from '../core/dayRules';
+import { db } from '../core/db';
+import { intakeLabel } from '../core/format';
+import { t } from '../core/i18n';
+import { intakes, type IntakeType } from '../core/schema';
+import { resetDatabase } from '../core/testing/db';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { openPicker } from '../platform/datePicker';
+import { IntakeScreen } from './DrinkEditor';
+import { at, failWrites, healWrites, insertDrink, landing, renderScreens, setNow, setSettings } from './testSupport';
+
+jest.mock('../platform/colorScheme');
+jest.mock('../platform/notifications');
+jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const picker = openPicker as jest.MockedFunction<typeof openPicker>;
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const drinks = () => db.select().from(intakes).all();
+
+async function openEditor(params: { id?: string; fecha?: string } = {}) {
+  renderScreens({ liquido: IntakeScreen }, '/');
+  act(() => router.push({ pathname: '/liquido', params }));
+  await act(async () => {});
+}
+
+const amountInput = () => screen.getByLabelText(t('drink.otherAmount'));
+const saveButton = () => screen.getByRole('button', { name: t('common.save') });
+const typeTile = (code: IntakeType) => screen.getByRole('radio', { name: intakeLabel(code) });
+const sizeTile = (key: string, ml: number) => screen.getByRole('radio', { name: `${t(`drink.sizes.${key}`)}, ${ml} ml` });
+const selectedSizes = () =>
+  screen
+    .queryAllByRole('radio', { name: / ml$/, checked: true })
+    .map((tile) => tile.props.accessibilityLabel);
+
+
+
+beforeEach(async () => {
+  await resetDatabase();
+  setSettings();
+  setNow(at('10:00'));
+  picker.mockReset();
+  alert.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a new drink from the home screen', () => {
+  it('starts as 200 ml of water with no time field, and is stored at the moment of saving', async () => {
+    await openEditor();
+    expect(typeTile('water')).toBeChecked();
+    expect(amountInput().props.value).toBe('200');
+    expect(selectedSizes()).toEqual([`${t('drink.sizes.glass')}, 200 ml`]);
+    expect(screen.queryByText(t('report.col.time'))).toBeNull();
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    await fireEventAsync.press(saveButton());
+    expect(drinks()).toEqual([expect.objectContaining({ type: 'water', volumeMl: 200, timestamp: toLocalIso(at('10:05')) })]);
+    expect(landing().pathname).toBe('/');
+  });
+
+  it.each([
+    ['a type puts in its usual amount', [['type', 'coffee']], '100'],
+    ['each type until the amount is touched', [['type', 'coffee'], ['type', 'softDrink']], '330'],
+    ['a size tile touches the amount', [['size', 'mug', 250], ['type', 'tea']], '250'],
+    ['typing touches the amount', [['typed', '45'], ['type', 'softDrink']], '45'],
+    ['even typing that is erased again', [['typed', '2'], ['typed', ''], ['type', 'alcohol']], ''],
+    ['a size after a type', [['type', 'juice'], ['size', 'bottle', 500]], '500'],
+  ] as const)('%s', async (_case, steps, amount) => {
+    await openEditor();
+    for (const step of steps) {
+      if (step[0] === 'type') await fireEventAsync.press(typeTile(step[1]));
+      else if (step[0] === 'size') await fireEventAsync.press(sizeTile(step[1], step[2]));
+      else fireEvent.changeText(amountInput(), step[1]);
+    }
+    expect(amountInput().props.value).toBe(amount);
+  });
+
+  it.each([
+    // typed, amount text, selected size, stored ml (none: Save disabled)
+    ['330', '330', 'can', 330],
+    ['0330', '0330', 'can', 330],
+    ['45', '45', null, 45],
+    ['2x5', '25', null, 25],
+    ['12345', '1234', null, 1234],
+    ['9999', '9999', null, 9999],
+    ['0', '0', null, null],
+    ['00', '00', null, null],
+    ['', '', null, null],
+    ['٣٣٠', '', null, null],
+  ] as const)('typing %p leaves %p', async (typed, text, size, stored) => {
+    await openEditor();
+    fireEvent.changeText(amountInput(), typed);
+    expect(amountInput().props.value).toBe(text);
+    expect(selectedSizes()).toEqual(size ? [`${t(`drink.sizes.${size}`)}, 330 ml`] : []);
+    if (stored === null) expect(saveButton()).toBeDisabled();
+    else expect(saveButton()).toBeEnabled();
+    await fireEventAsync.press(saveButton());
+    expect(drinks().map((d) => d.volumeMl)).toEqual(stored === null ? [] : [stored]);
+  });
+
+  it.each([
+    ['an earlier day starts at noon of that day', '2026-05-11', '12:00', toLocalIso(new Date(2026, 4, 11, 12, 0))],
+    ['today starts at the moment of opening', '2026-05-14', '10:00', toLocalIso(at('10:00'))],
+  ])('from the day screen, %s and is stored at the time in the field', async (_case, fecha, shown, stored) => {
+    await openEditor({ fecha });
+    expect(screen.getByRole('button', { name: `${t('report.col.time')}: ${shown}` })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    await fireEventAsync.press(saveButton());
+    expect(drinks()[0].timestamp).toBe(stored);
+  });
+
+  it('ignores a second press of Save while the first write runs', async () => {
+    await openEditor();
+    await act(async () => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
+    expect(drinks()).toHaveLength(1);
+  });
+
+  it('a failed save stays open with the form, and can be tried again', async () => {
+    await openEditor();
+    await fireEventAsync.press(typeTile('tea'));
+    failWrites('intakes', 'INSERT');
+    await fireEventAsync.press(saveButton());
+    expect(typeTile('tea')).toBeChecked();
+    expect(saveButton()).toBeEnabled();
+    healWrites('intakes', 'INSERT');
+    await fireEventAsync.press(saveButton());
+    expect(drinks()).toEqual([expect.objectContaining({ type: 'tea', volumeMl: 250 })]);
+  });
+});
+
+describe('a stored drink', () => {
+  it('opens with its values: an alcohol of 330 ml selects the can, and water then leaves 330', async () => {
+    const drink = await insertDrink(at('08:15'), 330);
+    await db.update(intakes).set({ type: 'alcohol' });
+    await openEditor({ id: drink.id });
+    expect(typeTile('alcohol')).toBeChecked();
+    expect(selectedSizes()).toEqual([`${t('drink.sizes.can')}, 330 ml`]);
+    await fireEventAsync.press(typeTile('water'));
+    expect(amountInput().props.value).toBe('330');
+    await fireEventAsync.press(saveButton());
+    expect(drinks()).toEqual([{ ...drink, type: 'water', volumeMl: 330 }]);
+  });
+
+  it('writes a new time at once; leaving through the header keeps it and nothing else', async () => {
+    const drink = await insertDrink(at('08:15'), 250, 'coffee');
+    await openEditor({ id: drink.id });
+    await fireEventAsync.press(typeTile('tea'));
+    picker.mockResolvedValueOnce(at('07:40'));
+    await fireEventAsync.press(screen.getByRole('button', { name: `${t('report.col.time')}: 08:15` }));
+    expect(drinks()).toEqual([{ ...drink, timestamp: toLocalIso(at('07:40')) }]);
+    act(() => router.back());
+    expect(landing().pathname).toBe('/');
+    expect(drinks()).toEqual([{ ...drink, timestamp: toLocalIso(at('07:40')) }]);
+  });
+
+  it.each([
+    ['cancel keeps it', 'common.cancel', 1],
+    ['the destructive button deletes it and goes back', 'details.deleteConfirm', 0],
+  ])('delete asks first: %s', async (_case, answer, left) => {
+    const drink = await insertDrink(at('08:15'), 250);
+    await openEditor({ id: drink.id });
+    await fireEventAsync.press(screen.getByRole('button', { name: t('details.delete') }));
+    const [title, body, buttons] = alert.mock.calls[0];
+    expect([title, body]).toEqual([t('details.deleteTitle'), t('delete.sureBody')]);
+    const chosen = (buttons as AlertButton[]).find((b) => b.text === t(answer));
+    await act(async () => chosen?.onPress?.());
+    expect(drinks()).toHaveLength(left);
+    if (left === 0) expect(landing().pathname).toBe('/');
+  });
+});
+
+it('an id that matches no drink shows an empty screen: nothing to save, nothing lost', async () => {
+  const other = await insertDrink(at('08:15'), 250);
+  await openEditor({ id: 'gone' });
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('radio')).toBeNull();
+  expect(drinks()).toEqual([other]);
+});
+
+it.each([
+  ['a new drink', false, 'titles.drank'],
+  ['a stored drink', true, 'drink.editTitle'],
+])('the header of %s', async (_case, stored, title) => {
+  const drink = await insertDrink(at('08:15'), 250);
+  renderRouter(
+    { _layout: () => <Stack />, index: () => null, liquido: IntakeScreen },
+    { initialUrl: stored ? `/liquido?id=${drink.id}` : '/liquido' },
+  );
+  await screen.findByLabelText(t('drink.otherAmount'));
+  expect(screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title).toBe(t(title));
+});

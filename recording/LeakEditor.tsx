@@ -1,0 +1,99 @@
+// The leak editor: adds a leak or changes a stored one; nothing is written before Save.
+import { eq } from 'drizzle-orm';
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+import { db } from '../core/db';
+import { initialTimeForDay } from '../core/format';
+import { t, useLanguage } from '../core/i18n';
+import { addLeak, deleteLeak, NEW_LEAK_ID, updateLeak } from '../core/records';
+import { LEAK_AMOUNTS, LEAK_TRIGGERS, leaks, type LeakAmount, type LeakRecord, type LeakTrigger } from '../core/schema';
+import { DateTimeField } from '../ui/DateFields';
+import { SwitchRow } from '../ui/SwitchRow';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites } from './BowelEditor';
+import { cleanNote, toggleChoice } from './editing';
+import { useRouteParam } from './navigation';
+import { BigOption } from './questions';
+
+export function readLeak(id: string | undefined): LeakRecord | undefined {
+  if (!id) return undefined;
+  return db.select().from(leaks).where(eq(leaks.id, id)).get();
+}
+
+export function LeakScreen() {
+  const id = useRouteParam('id');
+  const fecha = useRouteParam('fecha');
+  const isNew = id === NEW_LEAK_ID;
+  const [stored] = useState(() => (isNew ? undefined : readLeak(id)));
+  if (!isNew && !stored) return <EmptyEditor />;
+  return <LeakEditor stored={stored} fecha={fecha} />;
+}
+
+type LeakForm = {
+  time: Date;
+  amount: LeakAmount | null;
+  trigger: LeakTrigger | null;
+  padChange: boolean;
+  note: string;
+};
+
+function LeakEditor({ stored, fecha }: { stored: LeakRecord | undefined; fecha: string | undefined }) {
+  useLanguage();
+  const { busy, close, write, askDelete } = useEditorWrites();
+  const [form, setForm] = useState<LeakForm>(() => ({
+    time: stored ? new Date(stored.timestamp) : initialTimeForDay(fecha, new Date()),
+    amount: stored?.amount ?? null,
+    trigger: stored?.trigger ?? null,
+    padChange: stored?.padChange ?? false,
+    note: stored?.note ?? '',
+  }));
+  const edit = (change: Partial<LeakForm>) => setForm((state) => ({ ...state, ...change }));
+
+  const save = () => {
+    const { amount, trigger, padChange } = form;
+    const details = { amount, trigger, padChange, note: cleanNote(form.note) };
+    write(() => (stored ? updateLeak(stored.id, form.time, details) : addLeak(form.time, details)));
+  };
+  const remove = () => {
+    if (stored) askDelete(t('details.deleteTitle'), t('delete.sureBody'), () => deleteLeak(stored.id));
+  };
+
+  return (
+    <EditorForm>
+      <Stack.Screen options={{ title: t(stored ? 'leak.name' : 'leak.addTitle') }} />
+      <DateTimeField value={form.time} onChange={(time) => edit({ time })} />
+      <FormSection title={t('leak.amountTitle')}>
+        {LEAK_AMOUNTS.map((amount) => (
+          <BigOption
+            key={amount}
+            label={t(`leak.amount.${amount}`)}
+            selected={form.amount === amount}
+            onPress={() => edit({ amount: toggleChoice(form.amount, amount) })}
+          />
+        ))}
+      </FormSection>
+      <FormSection title={t('leak.triggerTitle')}>
+        {LEAK_TRIGGERS.map((trigger) => (
+          <BigOption
+            key={trigger}
+            label={t(`leak.trigger.${trigger}`)}
+            selected={form.trigger === trigger}
+            onPress={() => edit({ trigger: toggleChoice(form.trigger, trigger) })}
+          />
+        ))}
+      </FormSection>
+      <SwitchRow label={t('leak.padChange')} value={form.padChange} onChange={(padChange) => edit({ padChange })} />
+      <FormSection title={t('details.note')}>
+        <NoteInput value={form.note} onChange={(note) => edit({ note })} />
+      </FormSection>
+      <EditorActions
+        saveLabel={t('common.save')}
+        onSave={save}
+        backLabel={t(stored ? 'details.close' : 'common.cancel')}
+        onBack={close}
+        deleteLabel={stored ? t('details.delete') : undefined}
+        onDelete={remove}
+        busy={busy}
+      />
+    </EditorForm>
+  );
+}

@@ -1,0 +1,180 @@
+// Today's counts and today's records, for the history tab.
+import { asc, gte } from 'drizzle-orm';
+import { StyleSheet, Text, View } from 'react-native';
+import { ASK_BEFORE_BED_MIN, dayCountStart, lastNightStart, todayTimelineStart, toLocalIso } from '../core/dayRules';
+import { db } from '../core/db';
+import { getLocale, t, tn, useLanguage } from '../core/i18n';
+import { useLiveQuery } from '../core/liveQuery';
+import { bowelMovements, intakes, leaks, voids } from '../core/schema';
+import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
+import { useTrackMode } from '../shell/useTrackMode';
+import { MoonIcon } from '../ui/icons';
+import { Spacing } from '../ui/theme';
+import { useTheme } from '../ui/useTheme';
+import { Kpi, KpiDot, kpiLayout } from './Kpi';
+import type { RecordFilter } from './recordFilter';
+import { Timeline } from './Timeline';
+
+const MINUTE_MS = 60_000;
+const at = (row: { timestamp: string }) => new Date(row.timestamp).getTime();
+
+export function SectionLabel({ children }: { children: string }) {
+  const colors = useTheme();
+  return (
+    <Text accessibilityRole="header" style={[styles.sectionLabel, { color: colors.textSecondary }]}>
+      {children.toLocaleUpperCase(getLocale())}
+    </Text>
+  );
+}
+
+export type TodaySummaryProps = { now: Date; only?: RecordFilter };
+
+export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
+  useLanguage();
+  const colors = useTheme();
+  const settings = useSettings((s) => s.settings);
+  const trackMode = useTrackMode();
+  const urine = tracksUrine(trackMode);
+  const bowel = tracksBowel(trackMode);
+
+  const timelineStart = todayTimelineStart(now, settings).getTime();
+  const countStart = dayCountStart(now, settings).getTime();
+  const nightStart = lastNightStart(now, settings).getTime();
+  const fromIso = toLocalIso(new Date(Math.min(countStart, timelineStart)));
+
+  const voidRows = useLiveQuery(
+    () => db.select().from(voids).where(gte(voids.timestamp, fromIso)).orderBy(asc(voids.timestamp)).all(),
+    ['voids'],
+    [fromIso],
+  );
+  const drinkRows = useLiveQuery(
+    () => db.select().from(intakes).where(gte(intakes.timestamp, fromIso)).orderBy(asc(intakes.timestamp)).all(),
+    ['intakes'],
+    [fromIso],
+  );
+  const bowelRows = useLiveQuery(
+    () =>
+      db
+        .select()
+        .from(bowelMovements)
+        .where(gte(bowelMovements.timestamp, fromIso))
+        .orderBy(asc(bowelMovements.timestamp))
+        .all(),
+    ['bowel_movements'],
+    [fromIso],
+  );
+  const leakRows = useLiveQuery(
+    () => db.select().from(leaks).where(gte(leaks.timestamp, fromIso)).orderBy(asc(leaks.timestamp)).all(),
+    ['leaks'],
+    [fromIso],
+  );
+
+  // The night starts at the latest "going to bed" answer from an hour before the last bedtime on.
+  let night = nightStart;
+  let latestToBed = -Infinity;
+  for (const row of voidRows) {
+    const time = at(row);
+    if (row.wakeStatus === 'to_bed' && time >= nightStart - ASK_BEFORE_BED_MIN * MINUTE_MS) {
+      latestToBed = Math.max(latestToBed, time);
+    }
+  }
+  if (latestToBed > -Infinity) night = latestToBed;
+
+  const dayVoids = voidRows.filter((row) => !row.isNight && at(row) >= countStart).length;
+  const nightVoids = voidRows.filter((row) => row.isNight && at(row) >= night).length;
+  const bowelCount = bowelRows.filter((row) => at(row) >= countStart).length;
+  const leakCount = leakRows.filter((row) => at(row) >= countStart).length;
+  const fluidsMl = drinkRows.filter((row) => at(row) >= countStart).reduce((sum, row) => sum + row.volumeMl, 0);
+
+  const sinceStart = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => at(row) >= timelineStart);
+  const todayVoids = sinceStart(voidRows);
+  const todayDrinks = sinceStart(drinkRows);
+  const todayBowel = sinceStart(bowelRows);
+  const todayLeaks = sinceStart(leakRows);
+  const recordCount = todayVoids.length + todayDrinks.length + todayBowel.length + todayLeaks.length;
+  const today = t('summary.today');
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.section}>
+        <SectionLabel>{t('dates.today')}</SectionLabel>
+        <View style={kpiLayout.grid}>
+          {urine ? (
+            <Kpi
+              style={kpiLayout.tile}
+              label={t('summary.voids')}
+              value={String(dayVoids)}
+              caption={today}
+              marker={<KpiDot color={colors.primary} border={colors.primarySoftBorder} />}
+            />
+          ) : null}
+          {urine ? (
+            <Kpi
+              style={kpiLayout.tile}
+              label={t('summary.nocturia')}
+              value={String(nightVoids)}
+              caption={t('summary.lastNight')}
+              marker={<MoonIcon color={colors.night} />}
+            />
+          ) : null}
+          {bowel ? (
+            <Kpi
+              style={kpiLayout.tile}
+              label={t('summary.bowel')}
+              value={String(bowelCount)}
+              caption={today}
+              marker={<KpiDot color={colors.bowel} border={colors.bowelSoftBorder} />}
+            />
+          ) : null}
+          {(urine && settings.trackLeaks) || leakCount > 0 ? (
+            <Kpi
+              style={kpiLayout.tile}
+              label={t('leak.summary')}
+              value={String(leakCount)}
+              caption={today}
+              marker={<KpiDot color={colors.leak} border={colors.leakSoftBorder} />}
+            />
+          ) : null}
+          <Kpi
+            style={kpiLayout.tile}
+            label={t('summary.fluids')}
+            value={String(fluidsMl)}
+            unit="ml"
+            caption={today}
+            marker={<KpiDot color={colors.accent} border={colors.accentSoftBorder} />}
+          />
+        </View>
+      </View>
+      <View style={styles.section}>
+        <View style={styles.headingRow}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            {t('summary.timeline')}
+          </Text>
+          {recordCount > 0 ? (
+            <View style={[styles.countPill, { backgroundColor: colors.primarySoft, borderColor: colors.primarySoftBorder }]}>
+              <Text style={[styles.countText, { color: colors.primary }]}>{tn('summary.records', recordCount)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Timeline
+          voids={todayVoids}
+          intakes={todayDrinks}
+          bowel={todayBowel}
+          leaks={todayLeaks}
+          order="desc"
+          only={only}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: Spacing.four },
+  section: { gap: Spacing.three },
+  sectionLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700', letterSpacing: 0.8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.two },
+  heading: { flexShrink: 1, fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  countPill: { paddingHorizontal: Spacing.three, paddingVertical: Spacing.one, borderRadius: 999, borderWidth: 1 },
+  countText: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

@@ -1,0 +1,128 @@
+// Today's counts on the home screen: voids by day and by night, bowel movements, leaks and fluids.
+import { gte } from 'drizzle-orm';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { dayCountStart, lastNightStart, toLocalIso } from '../core/dayRules';
+import { db } from '../core/db';
+import { t, tn, useLanguage } from '../core/i18n';
+import { useLiveQuery } from '../core/liveQuery';
+import { bowelMovements, intakes, leaks, voids } from '../core/schema';
+import { useSettings } from '../core/settings';
+import { useTheme } from '../ui/useTheme';
+import { Kpi, KpiDot, kpiLayout } from './Kpi';
+
+export type TodayCounts = { dayVoids: number; nightVoids: number; bowel: number; leaks: number; fluidsMl: number };
+
+export type TodayTilesProps = { now: Date; urine: boolean; bowel: boolean; leaksOn: boolean };
+
+/**
+ * Day voids, bowel movements, leaks and drinks count from the bedtime before the current diary day
+ * began; night voids from the last bedtime.
+ */
+export function useTodayCounts(now: Date): TodayCounts {
+  const schedule = useSettings((s) => s.settings);
+  const countStart = dayCountStart(now, schedule).getTime();
+  const nightStart = lastNightStart(now, schedule).getTime();
+  const countIso = toLocalIso(new Date(countStart));
+  const voidsIso = toLocalIso(new Date(Math.min(countStart, nightStart)));
+
+  const voidRows = useLiveQuery(
+    () =>
+      db
+        .select({ isNight: voids.isNight, timestamp: voids.timestamp })
+        .from(voids)
+        .where(gte(voids.timestamp, voidsIso))
+        .all(),
+    ['voids'],
+    [voidsIso],
+  );
+  const bowelRows = useLiveQuery(
+    () => db.select({ id: bowelMovements.id }).from(bowelMovements).where(gte(bowelMovements.timestamp, countIso)).all(),
+    ['bowel_movements'],
+    [countIso],
+  );
+  const drinkRows = useLiveQuery(
+    () => db.select({ volumeMl: intakes.volumeMl }).from(intakes).where(gte(intakes.timestamp, countIso)).all(),
+    ['intakes'],
+    [countIso],
+  );
+  const leakRows = useLiveQuery(
+    () => db.select({ id: leaks.id }).from(leaks).where(gte(leaks.timestamp, countIso)).all(),
+    ['leaks'],
+    [countIso],
+  );
+
+  let dayVoids = 0;
+  let nightVoids = 0;
+  for (const row of voidRows) {
+    const at = new Date(row.timestamp).getTime();
+    if (row.isNight) {
+      if (at >= nightStart) nightVoids++;
+    } else if (at >= countStart) {
+      dayVoids++;
+    }
+  }
+  const fluidsMl = drinkRows.reduce((sum, row) => sum + row.volumeMl, 0);
+  return { dayVoids, nightVoids, bowel: bowelRows.length, leaks: leakRows.length, fluidsMl };
+}
+
+export function TodayTiles({ now, urine, bowel, leaksOn }: TodayTilesProps) {
+  useLanguage();
+  const colors = useTheme();
+  const router = useRouter();
+  const counts = useTodayCounts(now);
+  const today = t('summary.today');
+  const dot = (color: string) => <KpiDot color={color} border={colors.surface} />;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push('/historial')}
+      style={({ pressed }) => [kpiLayout.grid, pressed && styles.pressed]}
+    >
+      {urine ? (
+        <Kpi
+          style={kpiLayout.tile}
+          label={t('summary.voids')}
+          value={String(counts.dayVoids)}
+          caption={counts.nightVoids > 0 ? `${today} · ${tn('history.atNight', counts.nightVoids)}` : today}
+          marker={dot(colors.primary)}
+          tint={{ from: colors.tileVoidFrom, to: colors.tileVoidTo, text: colors.tileVoidText }}
+        />
+      ) : null}
+      {bowel ? (
+        <Kpi
+          style={kpiLayout.tile}
+          label={t('summary.bowel')}
+          value={String(counts.bowel)}
+          caption={today}
+          marker={dot(colors.bowel)}
+          tint={{ from: colors.tileBowelFrom, to: colors.tileBowelTo, text: colors.tileBowelText }}
+        />
+      ) : null}
+      {leaksOn ? (
+        <Kpi
+          style={kpiLayout.tile}
+          label={t('leak.summary')}
+          value={String(counts.leaks)}
+          caption={today}
+          marker={dot(colors.leak)}
+          tint={{ from: colors.tileLeakFrom, to: colors.tileLeakTo, text: colors.tileLeakText }}
+        />
+      ) : null}
+      <Kpi
+        style={kpiLayout.tile}
+        label={t('summary.fluids')}
+        value={String(counts.fluidsMl)}
+        unit="ml"
+        caption={today}
+        marker={dot(colors.accent)}
+        tint={{ from: colors.tileFluidFrom, to: colors.tileFluidTo, text: colors.tileFluidText }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+});

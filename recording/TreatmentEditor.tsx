@@ -1,0 +1,86 @@
+// The treatment editor: a name and the day it started, from which the statistics compare before and after.
+import { eq } from 'drizzle-orm';
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+import { dayKey, parseDayKey } from '../core/dayRules';
+import { db } from '../core/db';
+import { t, useLanguage } from '../core/i18n';
+import { addTreatment, deleteTreatment, NEW_TREATMENT_ID, updateTreatment } from '../core/records';
+import { cleanTreatmentName } from '../core/reportData';
+import { treatments, type TreatmentRecord } from '../core/schema';
+import { showAlert } from '../platform/alert';
+import { DateField } from '../ui/DateFields';
+import { Input } from '../ui/Input';
+import { ThemedText } from '../ui/ThemedText';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites } from './BowelEditor';
+import { useRouteParam } from './navigation';
+
+/** The longest name the input takes; the stored name is cut to the same length. */
+const NAME_MAX = 80;
+
+export function readTreatment(id: string | undefined): TreatmentRecord | undefined {
+  if (!id) return undefined;
+  return db.select().from(treatments).where(eq(treatments.id, id)).get();
+}
+
+export function TreatmentScreen() {
+  const id = useRouteParam('id');
+  const isNew = id === NEW_TREATMENT_ID;
+  const [stored] = useState(() => (isNew ? undefined : readTreatment(id)));
+  if (!isNew && !stored) return <EmptyEditor />;
+  return <TreatmentEditor stored={stored} />;
+}
+
+function TreatmentEditor({ stored }: { stored: TreatmentRecord | undefined }) {
+  useLanguage();
+  const { busy, close, write, askDelete } = useEditorWrites();
+  const [name, setName] = useState(stored?.name ?? '');
+  const [start, setStart] = useState(() => (stored ? parseDayKey(stored.startDay) : new Date()));
+
+  const save = () => {
+    const clean = cleanTreatmentName(name);
+    if (clean === null) {
+      showAlert(t('treatment.nameMissing'));
+      return;
+    }
+    const day = dayKey(start);
+    write(() => (stored ? updateTreatment(stored.id, clean, day) : addTreatment(clean, day)));
+  };
+  const remove = () => {
+    if (stored) askDelete(t('treatment.deleteTitle'), t('treatment.deleteBody'), () => deleteTreatment(stored.id));
+  };
+
+  return (
+    <EditorForm>
+      <Stack.Screen options={{ title: t(stored ? 'treatment.name' : 'treatment.addTitle') }} />
+      <FormSection title={t('treatment.name')}>
+        <Input
+          accessibilityLabel={t('treatment.name')}
+          value={name}
+          onChangeText={setName}
+          maxLength={NAME_MAX}
+          autoCapitalize="sentences"
+          autoFocus={!stored}
+        />
+        <ThemedText type="small" themeColor="textSecondary">
+          {t('treatment.nameHint')}
+        </ThemedText>
+      </FormSection>
+      <FormSection title={t('treatment.start')}>
+        <DateField label={t('treatment.start')} value={start} onChange={setStart} />
+      </FormSection>
+      <ThemedText type="small" themeColor="textSecondary">
+        {t('treatment.intro')}
+      </ThemedText>
+      <EditorActions
+        saveLabel={t('common.save')}
+        onSave={save}
+        backLabel={t(stored ? 'details.close' : 'common.cancel')}
+        onBack={close}
+        deleteLabel={stored ? t('treatment.delete') : undefined}
+        onDelete={remove}
+        busy={busy}
+      />
+    </EditorForm>
+  );
+}

@@ -1,0 +1,222 @@
+// The question widgets of the quick flows: one question per page, answered with one tap.
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { t } from '../core/i18n';
+import { Button } from '../ui/Button';
+import { Spacing } from '../ui/theme';
+import { ThemedView } from '../ui/ThemedView';
+import { useTheme } from '../ui/useTheme';
+
+export type ProgressProps = {
+  /** The shown step, counted from 0. */
+  current: number;
+  total: number;
+};
+
+/** One segment per step; the steps up to the shown one are filled. */
+export function Progress({ current, total }: ProgressProps) {
+  const colors = useTheme();
+  return (
+    <View
+      accessible
+      accessibilityLabel={t('quick.progress', { current: current + 1, total })}
+      style={styles.progress}
+    >
+      {Array.from({ length: total }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.segment, { backgroundColor: index <= current ? colors.primary : colors.backgroundSelected }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type QuestionProps = { title: string; hint?: string; children?: ReactNode };
+
+export function Question({ title, hint, children }: QuestionProps) {
+  const colors = useTheme();
+  return (
+    <View style={styles.question}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        {hint ? <Text style={[styles.hint, { color: colors.textSecondary }]}>{hint}</Text> : null}
+      </View>
+      <View style={styles.options}>{children}</View>
+    </View>
+  );
+}
+
+export type BigOptionProps = {
+  label: string;
+  onPress: () => void;
+  hint?: string;
+  selected?: boolean;
+  /** Draws an icon in the colour it is given. */
+  icon?: (color: string) => ReactNode;
+  /** A short text in a round badge, such as a score. */
+  badge?: string;
+  /** A drawing before the label. */
+  art?: ReactNode;
+  /** One of several choices that can be ticked together. */
+  multiple?: boolean;
+};
+
+/** A full-width answer row: a radio choice, or with `multiple` a tick box. */
+export function BigOption({ label, onPress, hint, selected = false, icon, badge, art, multiple = false }: BigOptionProps) {
+  const colors = useTheme();
+  const textColor = selected ? colors.onPrimary : colors.text;
+  const hintColor = selected ? colors.onPrimary : colors.textSecondary;
+  return (
+    <Pressable
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      aria-checked={selected}
+      aria-selected={multiple ? undefined : selected}
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        selected
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      {art}
+      {icon ? <View style={styles.iconSlot}>{icon(selected ? colors.onPrimary : colors.primary)}</View> : null}
+      {badge !== undefined ? (
+        <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : colors.primarySoft }]}>
+          <Text style={[styles.badgeText, { color: selected ? colors.onPrimary : colors.primary }]}>{badge}</Text>
+        </View>
+      ) : null}
+      <View style={styles.optionTexts}>
+        <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>
+        {hint ? <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text> : null}
+      </View>
+      {multiple ? (
+        <View
+          style={[
+            styles.tick,
+            selected
+              ? { borderColor: colors.onPrimary, backgroundColor: 'rgba(255, 255, 255, 0.2)' }
+              : { borderColor: colors.outline },
+          ]}
+        >
+          {selected ? <Text style={[styles.tickMark, { color: colors.onPrimary }]}>✓</Text> : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type TextLinkProps = { label: string; onPress: () => void };
+
+/** A quiet underlined link. */
+export function TextLink({ label, onPress }: TextLinkProps) {
+  const colors = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={12}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.link, { color: colors.textSecondary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type QuickFlowPageProps = {
+  /** The header title of the flow's screen. */
+  title: string;
+  current: number;
+  total: number;
+  /** Shows the previous step; offered from the second step on. */
+  onBack: () => void;
+  /** Deletes what the flow logged, for a button pressed by accident. */
+  onDiscard: () => void;
+  children?: ReactNode;
+};
+
+/** A quick flow's page: the progress, the shown question, then the back and discard links. */
+export function QuickFlowPage({ title, current, total, onBack, onDiscard, children }: QuickFlowPageProps) {
+  return (
+    <ThemedView style={styles.fill}>
+      <Stack.Screen options={{ title }} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Progress current={current} total={total} />
+          {children}
+          <View style={styles.links}>
+            {current > 0 ? <TextLink label={t('common.back')} onPress={onBack} /> : <View />}
+            <TextLink label={t('quick.discard')} onPress={onDiscard} />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ThemedView>
+  );
+}
+
+export type FlagsQuestionProps<F extends string> = {
+  title: string;
+  hint?: string;
+  /** Every flag, in the order shown. */
+  flags: readonly F[];
+  labelOf: (flag: F) => string;
+  /** The ticked flags, in the order they were ticked. */
+  ticked: readonly F[];
+  /** Ticks or unticks; writes nothing. */
+  onTick: (flag: F) => void;
+  /** Answers with the ticked list. */
+  onDone: () => void;
+  busy: boolean;
+};
+
+/** The last question of a quick flow: tick any flags, then one button that answers with them. */
+export function FlagsQuestion<F extends string>({ title, hint, flags, labelOf, ticked, onTick, onDone, busy }: FlagsQuestionProps<F>) {
+  return (
+    <Question title={title} hint={hint}>
+      {flags.map((flag) => (
+        <BigOption key={flag} multiple label={labelOf(flag)} selected={ticked.includes(flag)} onPress={() => onTick(flag)} />
+      ))}
+      <Button label={t(ticked.length === 0 ? 'quick.noneOfThese' : 'common.save')} onPress={onDone} disabled={busy} />
+    </Question>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: Spacing.three, gap: Spacing.four, paddingBottom: Spacing.five },
+  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.three },
+  progress: { flexDirection: 'row', gap: Spacing.one },
+  segment: { flex: 1, height: 6, borderRadius: 3 },
+  question: { gap: Spacing.three },
+  heading: { gap: Spacing.one },
+  title: { fontSize: 26, lineHeight: 32, fontWeight: '800' },
+  hint: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  options: { gap: Spacing.two },
+  option: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.two,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+  iconSlot: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 16, fontWeight: '800' },
+  optionTexts: { flex: 1, gap: Spacing.half },
+  optionLabel: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
+  tick: { width: 26, height: 26, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  tickMark: { fontSize: 15, lineHeight: 18, fontWeight: '800' },
+  link: { fontSize: 14, lineHeight: 20, fontWeight: '500', textDecorationLine: 'underline' },
+});

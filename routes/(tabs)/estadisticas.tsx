@@ -1,0 +1,1 @@
+export { PendingTab as default } from '../../shell/Pending';

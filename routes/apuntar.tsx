@@ -1,0 +1,1 @@
+export { LogVoidLink as default } from '../recording/LogVoidLink';

@@ -1,0 +1,1 @@
+export { BowelDetailScreen as default } from '../../recording/BowelEditor';

@@ -1,0 +1,1 @@
+export { StartDiaryScreen as default } from '../recording/DiaryStartScreen';

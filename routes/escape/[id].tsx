@@ -1,0 +1,1 @@
+export { LeakScreen as default } from '../../recording/LeakEditor';

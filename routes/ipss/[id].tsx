@@ -1,0 +1,1 @@
+export { IpssResultScreen as default } from '../../recording/IpssResultScreen';

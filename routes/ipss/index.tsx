@@ -1,0 +1,1 @@
+export { IpssQuestionnaireScreen as default } from '../../recording/IpssScreen';

@@ -1,0 +1,1 @@
+export { VoidDetailScreen as default } from '../../recording/VoidEditor';

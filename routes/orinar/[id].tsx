@@ -1,0 +1,1 @@
+export { QuickVoidScreen as default } from '../../recording/QuickVoidScreen';

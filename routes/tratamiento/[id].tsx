@@ -1,0 +1,1 @@
+export { TreatmentScreen as default } from '../../recording/TreatmentEditor';

@@ -1,0 +1,1 @@
+export { QuickBowelScreen as default } from '../../recording/QuickBowelScreen';

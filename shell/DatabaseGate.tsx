@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useDatabaseMigrations } from '../core/db';
+import { t } from '../core/i18n';
+import { useSettings } from '../core/settings';
+import { subscribeToAppState } from '../platform/appState';
+import { ThemedText } from '../ui/ThemedText';
+import { ThemedView } from '../ui/ThemedView';
+import { useTheme } from '../ui/useTheme';
+import { BackgroundTasks } from './BackgroundTasks';
+import { DayRuleNotice } from './DayRuleNotice';
+import { LanguageWelcome } from './LanguageWelcome';
+import { LockGate } from './LockGate';
+import { Onboarding } from './Onboarding';
+import { ReleaseNotesDialog } from './ReleaseNotes';
+import { RootStack } from './RootStack';
+import { checkForAppUpdate } from './updateCheck';
+
+let loading = false;
+
+function startSettingsLoad(): void {
+  const { loaded, error, load } = useSettings.getState();
+  // A failed read is final for this launch, like a failed migration.
+  if (loading || loaded || error) return;
+  loading = true;
+  load()
+    .catch(() => {})
+    .finally(() => {
+      loading = false;
+    });
+}
+
+function ErrorView({ message }: { message: string }) {
+  return (
+    <ThemedView style={styles.centre}>
+      <ThemedText type="smallBold" accessibilityRole="alert" style={styles.centred}>
+        {t('common.databaseError')}
+      </ThemedText>
+      <ThemedText type="small" themeColor="textSecondary" style={styles.centred}>
+        {message}
+      </ThemedText>
+    </ThemedView>
+  );
+}
+
+/** Runs the migrations, loads the settings, then shows the first gate that applies. */
+export function DatabaseGate() {
+  const colors = useTheme();
+  const migrations = useDatabaseMigrations();
+  const loaded = useSettings((s) => s.loaded);
+  const loadError = useSettings((s) => s.error);
+  const language = useSettings((s) => s.settings.language);
+  const onboardingDone = useSettings((s) => s.settings.onboardingDone);
+
+  useEffect(() => {
+    if (migrations.success) startSettingsLoad();
+  }, [migrations.success]);
+
+  // `loaded` never turns false again, and the gate stays for the life of the app: this runs once.
+  useEffect(() => {
+    if (!loaded) return;
+    // A person who has not finished onboarding gets a downloaded update at once; a set-up app only downloads.
+    void checkForAppUpdate({ applyNow: !useSettings.getState().settings.onboardingDone, force: true });
+    return subscribeToAppState((state) => {
+      if (state === 'active') void checkForAppUpdate();
+    });
+  }, [loaded]);
+
+  if (migrations.error) return <ErrorView message={migrations.error.message} />;
+  // A failed settings read is as final as a failed migration: the same view, never an endless spinner.
+  if (migrations.success && !loaded && loadError) return <ErrorView message={loadError.message} />;
+  if (!migrations.success || !loaded) {
+    return (
+      <ThemedView style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.wait')} />
+      </ThemedView>
+    );
+  }
+  if (!language) return <LanguageWelcome />;
+  if (onboardingDone) {
+    return (
+      <>
+        <BackgroundTasks />
+        <LockGate>
+          <RootStack />
+          <ReleaseNotesDialog />
+          <DayRuleNotice />
+        </LockGate>
+      </>
+    );
+  }
+  return <Onboarding />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centred: { textAlign: 'center' },
+});

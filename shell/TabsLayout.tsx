@@ -1,0 +1,52 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { t, useLanguage } from '../core/i18n';
+import { TabIcon, type TabSymbol } from '../ui/icons';
+import { useTheme } from '../ui/useTheme';
+import { QuickActions } from './QuickActions';
+
+/** The five tabs in their order: route in the tab group, label key, symbol. */
+export const TABS: readonly { name: string; label: string; symbol: TabSymbol }[] = [
+  { name: 'index', label: 'tabBar.record', symbol: 'water_drop' },
+  { name: 'historial', label: 'tabBar.history', symbol: 'calendar_month' },
+  { name: 'estadisticas', label: 'tabBar.stats', symbol: 'bar_chart' },
+  { name: 'informes', label: 'tabBar.reports', symbol: 'description' },
+  { name: 'ajustes', label: 'tabBar.settings', symbol: 'settings' },
+];
+
+export function AppTabs() {
+  useLanguage();
+  const colors = useTheme();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textSecondary,
+        tabBarActiveBackgroundColor: colors.backgroundSelected,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.label),
+            tabBarAccessibilityLabel: t(tab.label),
+            tabBarIcon: ({ color, size }) => <TabIcon name={tab.symbol} color={String(color)} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The tab group: the quick-log answers beside the tab bar. */
+export function TabsLayout() {
+  return (
+    <>
+      <QuickActions />
+      <AppTabs />
+    </>
+  );
+}

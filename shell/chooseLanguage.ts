@@ -1,0 +1,31 @@
+// Choosing the app's language: the texts switch at once, the layout direction at the next start.
+import { isRtl, t } from '../core/i18n';
+import { useSettings } from '../core/settings';
+import { showAlert } from '../platform/alert';
+import { isLayoutRtl, isNextStartRtl, setNextStartRtl } from '../platform/textDirection';
+
+/**
+ * Makes the next start lay the app out in the direction of the language; true when this run's layout does not
+ * fit it, so a restart is needed. The next start's direction, not only this run's, is compared, so Arabic and
+ * then a left-to-right language in one run leaves the next start left to right.
+ */
+export function applyDirection(code: string): boolean {
+  const rtl = isRtl(code);
+  if (isNextStartRtl() !== rtl) setNextStartRtl(rtl);
+  return isLayoutRtl() !== rtl;
+}
+
+/** Stores the language and asks for a restart when the direction changes; false when the write failed. */
+async function choose(code: string): Promise<boolean> {
+  try {
+    await useSettings.getState().update('language', code);
+  } catch {
+    return false;
+  }
+  if (applyDirection(code)) showAlert(t('language.restartTitle'), t('language.restartBody'));
+  return true;
+}
+
+export function useChooseLanguage(): { choose: (code: string) => Promise<boolean> } {
+  return { choose };
+}

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ThemeColorName } from './theme';
+import { Spacing } from './theme';
+import { useTheme } from './useTheme';
+
+export type ButtonVariant = 'primary' | 'accent' | 'secondary' | 'danger';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  disabled?: boolean;
+};
+
+const VARIANTS: Record<ButtonVariant, { fill: ThemeColorName; label: ThemeColorName; border?: ThemeColorName }> = {
+  primary: { fill: 'primary', label: 'onPrimary' },
+  accent: { fill: 'accent', label: 'onAccent' },
+  secondary: { fill: 'surface', label: 'text', border: 'border' },
+  danger: { fill: 'dangerSoft', label: 'danger' },
+};
+
+/** The app's pill button. */
+export function Button({ label, onPress, variant = 'primary', disabled = false }: ButtonProps) {
+  const colors = useTheme();
+  const look = VARIANTS[variant];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors[look.fill] },
+        look.border && { borderWidth: 1, borderColor: colors[look.border] },
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Text style={[styles.label, { color: colors[look.label] }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.three,
+  },
+  label: { fontSize: 18, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { getLocale } from '../core/i18n';
+import { BottomTabInset, MaxContentWidth, Spacing } from './theme';
+import { ThemedView } from './ThemedView';
+import { useTheme } from './useTheme';
+
+export type ScreenProps = {
+  title: string;
+  eyebrow?: string;
+  headerRight?: ReactNode;
+  /** Let the content grow to the column's height, so a block can sit at the bottom. */
+  fill?: boolean;
+  children?: ReactNode;
+};
+
+/** The scaffold of the tab screens: a scrolling, centred column under a large title. */
+export function Screen({ title, eyebrow, headerRight, fill, children }: ScreenProps) {
+  const colors = useTheme();
+  return (
+    <ThemedView style={styles.outer}>
+      {/* The tab bar sits at the bottom, so only the other edges keep clear of the system areas. */}
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, fill && styles.fill]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header}>
+            <View style={styles.titles}>
+              {eyebrow ? (
+                <Text style={[styles.eyebrow, { color: colors.primary }]}>{eyebrow.toLocaleUpperCase(getLocale())}</Text>
+              ) : null}
+              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+                {title}
+              </Text>
+            </View>
+            {headerRight}
+          </View>
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: MaxContentWidth },
+  scroll: { flex: 1 },
+  content: {
+    paddingTop: Spacing.three,
+    paddingHorizontal: Spacing.three,
+    paddingBottom: BottomTabInset + Spacing.three,
+    gap: Spacing.three,
+  },
+  fill: { flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two },
+  titles: { flex: 1 },
+  eyebrow: { fontSize: 12, lineHeight: 16, fontWeight: '700', letterSpacing: 0.8 },
+  title: { fontSize: 30, lineHeight: 38, fontWeight: '800', letterSpacing: -0.5 },
+});
