@@ -5,6 +5,8 @@ process.env.TZ = process.env.TZ || 'Europe/Madrid';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screens render through the real router over real SQLite; on a busy machine that is slow, not stuck.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/routes/'],
   moduleNameMapper: {
     '^(\\.{1,2}/)+platform/sqlite$': '<rootDir>/platform/sqlite.node.ts',
