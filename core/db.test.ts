@@ -2,6 +2,7 @@ import { eq } from 'drizzle-orm';
 import { db, MIGRATIONS, runMigrations, subscribeToDatabase } from './db';
 import { bowelMovements, intakes, voids } from './schema';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests, resetDatabase } from './testing/db';
+import { voidRow } from './testing/fixtures';
 
 const TABLES = ['bowel_movements', 'intakes', 'ipss_results', 'leaks', 'settings', 'treatments', 'voids'];
 const INDEXES = ['bowel_movements_timestamp_idx', 'intakes_timestamp_idx', 'leaks_timestamp_idx', 'voids_timestamp_idx'];
@@ -50,18 +51,7 @@ describe('migrations', () => {
     expect(schemaObjects('table')).toEqual(TABLES);
     expect(appliedCount()).toBe(5);
     expect(db.select().from(voids).all()).toEqual([
-      {
-        id: 'v1',
-        timestamp: '2026-03-09T07:05:03.042+01:00',
-        volumeMl: 250,
-        volumeLevel: null,
-        urgency: null,
-        isNight: false,
-        isFirstMorning: false,
-        flags: ['dribble'],
-        note: 'n',
-        wakeStatus: null,
-      },
+      voidRow('2026-03-09T07:05:03.042+01:00', { id: 'v1', volumeMl: 250, flags: ['dribble'], note: 'n' }),
     ]);
     expect(db.select().from(intakes).all()).toEqual([
       { id: 'i1', timestamp: '2026-03-09T08:00:00.000+01:00', type: 'tea', volumeMl: 200 },
@@ -80,18 +70,7 @@ describe('stored rows', () => {
 
   it('gives a void inserted with only id and timestamp its defaults', async () => {
     await db.insert(voids).values({ id: 'a', timestamp: '2026-01-01T10:00:00.000+01:00' });
-    expect(db.select().from(voids).where(eq(voids.id, 'a')).get()).toEqual({
-      id: 'a',
-      timestamp: '2026-01-01T10:00:00.000+01:00',
-      volumeMl: null,
-      volumeLevel: null,
-      urgency: null,
-      isNight: false,
-      isFirstMorning: false,
-      flags: [],
-      note: null,
-      wakeStatus: null,
-    });
+    expect(db.select().from(voids).where(eq(voids.id, 'a')).get()).toEqual(voidRow('2026-01-01T10:00:00.000+01:00', { id: 'a' }));
   });
 
   it('keeps the order of stored flags', async () => {

@@ -1,6 +1,4 @@
-import { randomUUID } from 'crypto';
-
-import { addDays, dayKey, parseDayKey, toLocalIso } from './dayRules';
+import { addDays, dayKey, parseDayKey } from './dayRules';
 import { formatDayShort, formatTime } from './format';
 import { setLanguage, t } from './i18n';
 import { emptyDay, type DayMetrics } from './metrics';
@@ -13,7 +11,8 @@ import {
   type PatternInput,
   type PatternVoid,
 } from './patterns';
-import type { BowelFlag, BowelRecord, IntakeRecord, VoidFlag } from './schema';
+import type { BowelFlag, VoidFlag } from './schema';
+import { bowelRow, drinkRow, voidRow } from './testing/fixtures';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const FIRST = '2026-03-02';
@@ -26,37 +25,11 @@ function days(rows: Partial<DayMetrics>[], start = 0): DayMetrics[] {
   return rows.map((row, i) => ({ ...emptyDay(dayAfter(start + i)), totalVoids: 1, ...row }));
 }
 
-function voidAt(local: string, fields: Partial<PatternVoid> = {}): PatternVoid {
-  return {
-    id: randomUUID(),
-    timestamp: toLocalIso(new Date(local.replace(' ', 'T'))),
-    volumeMl: null,
-    volumeLevel: null,
-    urgency: null,
-    isNight: false,
-    isFirstMorning: false,
-    flags: [],
-    note: null,
-    wakeStatus: null,
-    day: local.slice(0, 10),
-    ...fields,
-  };
-}
-
-const drinkAt = (local: string): IntakeRecord => ({
-  id: randomUUID(),
-  timestamp: toLocalIso(new Date(local.replace(' ', 'T'))),
-  type: 'water',
-  volumeMl: 200,
+const voidAt = (local: string, { day = local.slice(0, 10), ...fields }: Partial<PatternVoid> = {}): PatternVoid => ({
+  ...voidRow(local, fields),
+  day,
 });
-
-const bowelAt = (local: string, bristol: number | null = 4, flags: BowelFlag[] = []): BowelRecord => ({
-  id: randomUUID(),
-  timestamp: toLocalIso(new Date(local.replace(' ', 'T'))),
-  bristol,
-  flags,
-  note: null,
-});
+const bowelAt = (local: string, bristol: number | null = 4, flags: BowelFlag[] = []) => bowelRow(local, { bristol, flags });
 
 function run(input: Partial<PatternInput>): Finding[] {
   return findPatterns({ schedule: SCHEDULE, days: [], voids: [], intakes: [], bowel: null, ...input });
@@ -223,7 +196,7 @@ describe('urine rules', () => {
         voids.push(voidAt('2026-03-03 01:00', { isNight: true, day: FIRST }));
         voids.push(voidAt('2026-03-03 03:00', { wakeStatus: 'still_up', day: FIRST }));
       }
-      const intakes = drinkClock.map((c) => drinkAt(`${FIRST} ${c}`));
+      const intakes = drinkClock.map((c) => drinkRow(`${FIRST} ${c}`));
       expect(only(run({ days: day, voids, intakes }), 'gaps')).toEqual(gap ? [{ kind: 'gaps', day: FIRST, count: 1 }] : []);
     });
 

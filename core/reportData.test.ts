@@ -1,7 +1,6 @@
 import { randomUUID } from 'crypto';
 
 import { db } from './db';
-import { toLocalIso } from './dayRules';
 import {
   bowelDays,
   bristolGroup,
@@ -15,37 +14,14 @@ import {
   summarizeBowel,
   treatmentWindows,
 } from './reportData';
-import {
-  bowelMovements,
-  intakes,
-  ipssResults,
-  leaks,
-  treatments,
-  voids,
-  type BowelFlag,
-  type BowelRecord,
-} from './schema';
+import { bowelMovements, ipssResults, treatments, type BowelFlag } from './schema';
 import { resetDatabase } from './testing/db';
+import { bowelRow, insertDrink, insertLeak, insertVoid, timestampAt as at } from './testing/fixtures';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 
-/** A local wall-clock time as a stored timestamp, e.g. at('2026-03-10 07:30'). */
-const at = (local: string): string => toLocalIso(new Date(local.replace(' ', 'T')));
-
-const bowel = (local: string, bristol: number | null = null, flags: BowelFlag[] = []): BowelRecord => ({
-  id: randomUUID(),
-  timestamp: at(local),
-  bristol,
-  flags,
-  note: null,
-});
-
-async function addVoid(local: string, fields: Partial<typeof voids.$inferInsert> = {}) {
-  await db.insert(voids).values({ id: randomUUID(), timestamp: at(local), ...fields });
-}
-async function addDrink(local: string, volumeMl = 250) {
-  await db.insert(intakes).values({ id: randomUUID(), timestamp: at(local), type: 'water', volumeMl });
-}
+const bowel = (local: string, bristol: number | null = null, flags: BowelFlag[] = []) => bowelRow(local, { bristol, flags });
+const addDrink = (local: string, volumeMl = 250) => insertDrink(local, { volumeMl });
 async function addTreatment(name: string, startDay: string) {
   await db.insert(treatments).values({ id: randomUUID(), name, startDay });
 }
@@ -187,11 +163,11 @@ describe('readPeriod', () => {
     // Night shift: up at 22:30, to bed at 14:00. Diary day 10 March runs to 22:30 on the 11th, and its
     // morning window reaches 01:30 on the 12th, past midnight two days after the period.
     const late = { bedtime: '14:00', wakeTime: '22:30' };
-    await addVoid('2026-03-11 20:00');
-    await addVoid('2026-03-11 21:10', { isNight: true });
-    await addVoid('2026-03-12 00:30', { isFirstMorning: true });
-    await addVoid('2026-03-12 01:20', { isNight: true, wakeStatus: 'back_to_bed' });
-    await addVoid('2026-03-12 02:00'); // a day void of the 11th
+    await insertVoid('2026-03-11 20:00');
+    await insertVoid('2026-03-11 21:10', { isNight: true });
+    await insertVoid('2026-03-12 00:30', { isFirstMorning: true });
+    await insertVoid('2026-03-12 01:20', { isNight: true, wakeStatus: 'back_to_bed' });
+    await insertVoid('2026-03-12 02:00'); // a day void of the 11th
     await addDrink('2026-03-11 20:29');
     await addDrink('2026-03-11 20:30'); // within two hours of waking: the 11th
     const period = readPeriod('2026-03-10', '2026-03-10', late);
@@ -206,12 +182,12 @@ describe('readPeriod', () => {
   it('keeps exactly the records whose diary day lies in the period, each list in time order', async () => {
     await addDrink('2026-03-10 04:59'); // 9 March
     await addDrink('2026-03-10 05:00'); // 10 March
-    await addVoid('2026-03-12 03:00', { isNight: true }); // night of the 11th
-    await addVoid('2026-03-12 09:59', { isFirstMorning: true }); // still the 11th
-    await addVoid('2026-03-12 10:30');
-    await addVoid('2026-03-10 06:30', { isFirstMorning: true }); // ends the 9th
-    await db.insert(leaks).values({ id: randomUUID(), timestamp: at('2026-03-11 12:00'), padChange: true });
-    await db.insert(leaks).values({ id: randomUUID(), timestamp: at('2026-03-12 05:00') });
+    await insertVoid('2026-03-12 03:00', { isNight: true }); // night of the 11th
+    await insertVoid('2026-03-12 09:59', { isFirstMorning: true }); // still the 11th
+    await insertVoid('2026-03-12 10:30');
+    await insertVoid('2026-03-10 06:30', { isFirstMorning: true }); // ends the 9th
+    await insertLeak('2026-03-11 12:00', { padChange: true });
+    await insertLeak('2026-03-12 05:00');
     const period = readPeriod('2026-03-10', '2026-03-11', SCHEDULE);
     expect(period.intakeRows.map((d) => d.timestamp)).toEqual([at('2026-03-10 05:00')]);
     expect(period.voidRows.map((v) => v.timestamp)).toEqual([at('2026-03-12 03:00'), at('2026-03-12 09:59')]);
@@ -223,20 +199,20 @@ describe('readPeriod', () => {
   });
 
   it('finds a row written under another UTC offset by its wall-clock time', async () => {
-    await db.insert(intakes).values({ id: randomUUID(), timestamp: '2026-03-10T12:00:00.000-05:00', type: 'tea', volumeMl: 200 });
+    await insertDrink('2026-03-10T12:00:00.000-05:00', { type: 'tea' });
     // 12:00 at UTC−5 is 18:00 here: the 10th's diary day either way.
     expect(readPeriod('2026-03-10', '2026-03-10', SCHEDULE).days[0].fluids).toBe(200);
   });
 });
 
 describe('loaders', () => {
-  async function fillDays(days: string[], perDay: (day: string) => Promise<void>) {
+  async function fillDays(days: string[], perDay: (day: string) => Promise<unknown>) {
     for (const day of days) await perDay(day);
   }
 
   it('loadReportData gathers the period, the newest IPSS of all time and every treatment, newest first', async () => {
     await fillDays(['2026-03-10', '2026-03-11'], async (day) => {
-      await addVoid(`${day} 09:00`, { volumeMl: 300 });
+      await insertVoid(`${day} 09:00`, { volumeMl: 300 });
       await addDrink(`${day} 10:00`, 500);
     });
     await db.insert(ipssResults).values([
@@ -278,8 +254,8 @@ describe('loaders', () => {
   it('loadTreatmentComparisons summarises both windows of the kinds tracked', async () => {
     await addTreatment('Tamsulosina', '2026-03-01');
     // Before: one night void on each of 3 days; after: none on 2 logged days.
-    for (const day of ['2026-02-20', '2026-02-21', '2026-02-22']) await addVoid(`${day} 12:00`);
-    for (const day of ['2026-02-21', '2026-02-22', '2026-02-23']) await addVoid(`${day} 03:00`, { isNight: true });
+    for (const day of ['2026-02-20', '2026-02-21', '2026-02-22']) await insertVoid(`${day} 12:00`);
+    for (const day of ['2026-02-21', '2026-02-22', '2026-02-23']) await insertVoid(`${day} 03:00`, { isNight: true });
     await fillDays(['2026-03-02', '2026-03-03'], (day) => addDrink(`${day} 12:00`, 1500));
     await db.insert(bowelMovements).values([bowel('2026-02-25 08:00'), bowel('2026-03-02 08:00'), bowel('2026-03-02 18:00')]);
 
@@ -307,10 +283,10 @@ describe('loaders', () => {
   it('loadIpssSuggestions at 01:00 reads the 30 diary days before yesterday', async () => {
     const now = new Date('2026-03-20T01:00:00');
     // The current diary day is the 19th: its voids are left out, so two days with voids remain.
-    for (const day of ['2026-03-17', '2026-03-18', '2026-03-19']) await addVoid(`${day} 10:00`, { urgency: 1 });
+    for (const day of ['2026-03-17', '2026-03-18', '2026-03-19']) await insertVoid(`${day} 10:00`, { urgency: 1 });
     expect(loadIpssSuggestions(SCHEDULE, now)).toEqual(Array(7).fill(null));
-    await addVoid('2026-02-17 10:00', { urgency: 1 });
-    await addVoid('2026-02-16 10:00', { urgency: 1 }); // 31 days back: outside
+    await insertVoid('2026-02-17 10:00', { urgency: 1 });
+    await insertVoid('2026-02-16 10:00', { urgency: 1 }); // 31 days back: outside
     const suggestions = loadIpssSuggestions(SCHEDULE, now);
     expect(suggestions).toHaveLength(7);
     expect(suggestions[3]).toMatchObject({ value: 0 });

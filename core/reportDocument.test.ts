@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 
 import { db } from './db';
-import { addDays, dayKey, parseDayKey, toLocalIso } from './dayRules';
+import { addDays, dayKey, parseDayKey } from './dayRules';
 import {
   capitalize,
   formatDateTime,
@@ -19,8 +19,9 @@ import { setLanguage, t, tn } from './i18n';
 import { emptyDay, summarizePeriod, type DayMetrics } from './metrics';
 import { loadReportData, treatmentWindows, type ReportData, type TreatmentComparison } from './reportData';
 import { buildReportHtml, escapeHtml, sharePdf, treatmentRows } from './reportDocument';
-import { bowelMovements, intakes, leaks, treatments, voids, type LeakRecord, type VoidRecord } from './schema';
+import { treatments, type BowelFlag } from './schema';
 import { resetDatabase } from './testing/db';
+import { bowelRow, drinkRow, insertBowel, insertDrink, insertLeak, insertVoid, leakRow, timestampAt as at, voidRow } from './testing/fixtures';
 import { printFile, printHtmlToPdf, savePdfToCache } from '../platform/print';
 import { isSharingAvailable, shareFile } from '../platform/share';
 
@@ -37,31 +38,7 @@ jest.mock('../platform/share', () => ({
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const FIRST = '2026-03-02';
 const dayAfter = (n: number) => dayKey(addDays(parseDayKey(FIRST), n));
-const at = (local: string) => toLocalIso(new Date(local.replace(' ', 'T')));
 const longDate = (day: string) => capitalize(formatDayLong(parseDayKey(day), new Date(Number(day.slice(0, 4)) + 1, 0, 1)));
-
-const voidAt = (local: string, fields: Partial<VoidRecord> = {}): VoidRecord => ({
-  id: randomUUID(),
-  timestamp: at(local),
-  volumeMl: null,
-  volumeLevel: null,
-  urgency: null,
-  isNight: false,
-  isFirstMorning: false,
-  flags: [],
-  note: null,
-  wakeStatus: null,
-  ...fields,
-});
-const leakAt = (local: string, fields: Partial<LeakRecord> = {}): LeakRecord => ({
-  id: randomUUID(),
-  timestamp: at(local),
-  amount: null,
-  trigger: null,
-  padChange: false,
-  note: null,
-  ...fields,
-});
 
 function report(fields: Partial<ReportData> = {}): ReportData {
   return {
@@ -176,8 +153,8 @@ describe('buildReportHtml', () => {
     const hostile = '</td><script>alert("x")</script> & \'';
     const html = buildReportHtml(
       report({
-        voids: [voidAt(`${FIRST} 10:00`, { note: hostile })],
-        leaks: [leakAt(`${FIRST} 11:00`, { note: '</td></tr></table>' })],
+        voids: [voidRow(`${FIRST} 10:00`, { note: hostile })],
+        leaks: [leakRow(`${FIRST} 11:00`, { note: '</td></tr></table>' })],
         treatments: [{ ...comparison('2026-02-20', '2026-03-03'), treatment: { id: 'x', name: '<i>Beta</i>', startDay: '2026-02-20' } }],
       }),
     );
@@ -231,7 +208,7 @@ describe('buildReportHtml', () => {
         urineFluidRatio: 123,
       };
       const leakOnly = { ...emptyDay(dayAfter(1)), leaks: 1 };
-      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks: [leakAt(`${dayAfter(1)} 12:00`)] }));
+      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks: [leakRow(`${dayAfter(1)} 12:00`)] }));
       const [head, first, second, mean] = summaryRows(html);
       expect(head).toEqual(
         [
@@ -295,7 +272,7 @@ describe('buildReportHtml', () => {
       ['a night void answered "back_to_bed"', '2026-03-03 03:00', { isNight: true, wakeStatus: 'back_to_bed' as const }, 'report.kind.night', true],
       ['a day void', `${FIRST} 22:40`, {}, 'report.kind.void', false],
     ])('%s', (_name, time, fields, kindKey, shaded) => {
-      const [row] = dayCells({ voids: [voidAt(time, fields)] });
+      const [row] = dayCells({ voids: [voidRow(time, fields)] });
       expect(row.cells[1]).toBe(t(kindKey));
       expect(row.attrs.includes('night')).toBe(shaded);
     });
@@ -306,12 +283,12 @@ describe('buildReportHtml', () => {
       ['a level', { volumeLevel: 'small' as const }, 'volumeLevel.small'],
       ['neither', {}, '—'],
     ])('void volume: %s', (_name, fields, shown) => {
-      const [row] = dayCells({ voids: [voidAt(`${FIRST} 10:00`, fields)] });
+      const [row] = dayCells({ voids: [voidRow(`${FIRST} 10:00`, fields)] });
       expect(row.cells[2]).toBe(shown.startsWith('volumeLevel.') ? t(shown) : shown);
     });
 
     it('writes urgency with its label and the flags before the note', () => {
-      const [row] = dayCells({ voids: [voidAt(`${FIRST} 10:00`, { urgency: 3, flags: ['weak_stream', 'dribble'], note: 'Tras café' })] });
+      const [row] = dayCells({ voids: [voidRow(`${FIRST} 10:00`, { urgency: 3, flags: ['weak_stream', 'dribble'], note: 'Tras café' })] });
       expect(row.cells).toEqual([
         '10:00',
         t('report.kind.void'),
@@ -323,27 +300,27 @@ describe('buildReportHtml', () => {
 
     it('writes drinks and a leak with its trigger, pad change and note', () => {
       const rows = dayCells({
-        intakes: [{ id: 'd', timestamp: at(`${FIRST} 09:00`), type: 'coffeeMilk', volumeMl: 200 }],
-        leaks: [leakAt(`${FIRST} 11:00`, { amount: 'small', trigger: 'urge', padChange: true, note: 'En la calle' })],
+        intakes: [drinkRow(`${FIRST} 09:00`, { id: 'd', type: 'coffeeMilk' })],
+        leaks: [leakRow(`${FIRST} 11:00`, { amount: 'small', trigger: 'urge', padChange: true, note: 'En la calle' })],
       });
       expect(rows.map((r) => r.cells)).toEqual([
         ['09:00', t('report.drink', { type: t('intake.coffeeMilk') }), '200 ml', '—', '—'],
         ['11:00', t('leak.name'), t('leak.amount.small'), '—', `${t('leak.trigger.urge')}, ${t('leak.padChange')}, En la calle`],
       ]);
       expect(rows.every((r) => !r.attrs.includes('night'))).toBe(true);
-      expect(dayCells({ leaks: [leakAt(`${FIRST} 11:00`)] })[0].cells.slice(2)).toEqual(['—', '—', '—']);
+      expect(dayCells({ leaks: [leakRow(`${FIRST} 11:00`)] })[0].cells.slice(2)).toEqual(['—', '—', '—']);
     });
 
     it('puts each record under its diary day in time order, voids before drinks before leaks at one instant', () => {
       const html = buildReportHtml(
         report({
           days: [emptyDay(FIRST), emptyDay(dayAfter(1))],
-          voids: [voidAt('2026-03-03 03:00', { isNight: true }), voidAt(`${FIRST} 12:00`)],
+          voids: [voidRow('2026-03-03 03:00', { isNight: true }), voidRow(`${FIRST} 12:00`)],
           intakes: [
-            { id: 'a', timestamp: at(`${FIRST} 12:00`), type: 'water', volumeMl: 100 },
-            { id: 'b', timestamp: at('2026-03-03 06:00'), type: 'tea', volumeMl: 150 },
+            drinkRow(`${FIRST} 12:00`, { id: 'a', volumeMl: 100 }),
+            drinkRow('2026-03-03 06:00', { id: 'b', type: 'tea', volumeMl: 150 }),
           ],
-          leaks: [leakAt(`${FIRST} 12:00`)],
+          leaks: [leakRow(`${FIRST} 12:00`)],
         }),
       );
       expect(headings(html, 3)).toEqual([longDate(FIRST), longDate(dayAfter(1))]);
@@ -423,13 +400,7 @@ describe('buildReportHtml', () => {
 
   describe('bowel section', () => {
     const bowelRows = (html: string) => tableRows(html, 'bowel').map((r) => r.cells);
-    const move = (local: string, bristol: number | null, flags: ('pain' | 'blood' | 'straining')[] = []) => ({
-      id: randomUUID(),
-      timestamp: at(local),
-      bristol,
-      flags,
-      note: null,
-    });
+    const move = (local: string, bristol: number | null, flags: BowelFlag[] = []) => bowelRow(local, { bristol, flags });
 
     it('prints a bowel-only report without the urine parts', () => {
       const html = buildReportHtml(
@@ -509,14 +480,12 @@ describe('reports built from the database', () => {
     const last = dayAfter(length - 1);
     for (let i = 0; i < length; i++) {
       const day = dayAfter(i);
-      await db.insert(voids).values([
-        { id: randomUUID(), timestamp: at(`${day} 09:00`), volumeMl: 250, urgency: 2, note: i === 0 ? '<script>alert(1)</script>' : null },
-        { id: randomUUID(), timestamp: at(`${dayAfter(i + 1)} 03:00`), volumeMl: 300, isNight: true },
-      ]);
-      await db.insert(intakes).values({ id: randomUUID(), timestamp: at(`${day} 13:00`), type: 'water', volumeMl: 400 });
-      await db.insert(bowelMovements).values({ id: randomUUID(), timestamp: at(`${day} 08:30`), bristol: 4 });
+      await insertVoid(`${day} 09:00`, { volumeMl: 250, urgency: 2, note: i === 0 ? '<script>alert(1)</script>' : null });
+      await insertVoid(`${dayAfter(i + 1)} 03:00`, { volumeMl: 300, isNight: true });
+      await insertDrink(`${day} 13:00`, { volumeMl: 400 });
+      await insertBowel(`${day} 08:30`, { bristol: 4 });
     }
-    await db.insert(leaks).values({ id: randomUUID(), timestamp: at(`${FIRST} 17:00`), note: '</td>' });
+    await insertLeak(`${FIRST} 17:00`, { note: '</td>' });
     await db.insert(treatments).values({ id: 't', name: 'Solifenacina & <b>', startDay: FIRST });
     const data = loadReportData(FIRST, last, SCHEDULE, 'Ana', track, null);
     const html = buildReportHtml(data);

@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,11 +22,36 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * One browser for the tests of a file: started before the first and closed after the last. Call it at
+ * the top of a test file; the getter gives the browser inside the tests.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts in beforeAll: use it inside a test or hook.');
+    return browser;
+  };
+}
+
+export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId'>;
+
+/** A fresh browser profile (its own SQLite file) the size of a phone screen. */
+export function newAppContext(browser: Browser, options: SessionOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+}
+
 export type Session = { context: BrowserContext; page: Page };
 
-/** A fresh browser profile (its own SQLite file) with one page. */
-export async function openSession(browser: Browser, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+/** A fresh browser profile with one page. */
+export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
+  const context = await newAppContext(browser, options);
   const page = await context.newPage();
   return { context, page };
 }

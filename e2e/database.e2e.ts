@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openSession } from './browser';
+import { baseUrl, openSession, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
 import { text } from './firstStart';
 
 const onboardingTitle = text('onboarding.welcomeTitle');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it('runs the migrations on the browser SQLite and keeps what the person chose across a reload', async () => {
-  const { context, page } = await openSession(browser);
+  const { context, page } = await openSession(browser());
   await page.goto(baseUrl());
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('heading', { name: onboardingTitle }).waitFor();

@@ -1,13 +1,13 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ar } from '../catalogs/ar';
 import { en } from '../catalogs/en';
-import { es } from '../catalogs/es';
-import type { Catalog, CatalogNode } from '../core/i18n';
-import { baseUrl, launchBrowser, openSession } from './browser';
+import type { Catalog } from '../core/i18n';
+import { baseUrl, openSession, sharedBrowser } from './browser';
+import { closeDayRuleNotice, textIn as text } from './firstStart';
 
 // Screenshots for a person to look at; never compared by the test.
 const SHOTS = path.join(os.tmpdir(), 'rulipa-e2e-firstStart');
@@ -15,36 +15,13 @@ fs.mkdirSync(SHOTS, { recursive: true });
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
 
-function find(catalog: Catalog, key: string): string | undefined {
-  let node: CatalogNode | undefined = catalog;
-  for (const part of key.split('.')) node = (node as Record<string, CatalogNode> | undefined)?.[part];
-  return typeof node === 'string' ? node : undefined;
-}
-
-/** A text as the app shows it in that catalog, Spanish where the catalog lacks it. */
-const text = (catalog: Catalog, key: string, params: Record<string, string | number> = {}) =>
-  (find(catalog, key) ?? find(es, key) ?? key).replace(/\{\{(\w+)\}\}/g, (_, name) => String(params[name]));
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const button = (page: Page, catalog: Catalog, key: string) =>
   page.getByRole('button', { name: text(catalog, key), exact: true });
 
-/** Closes the one-time day-rule notice that greets a new person. */
-async function closeDayRule(page: Page, catalog: Catalog) {
-  await page.getByRole('heading', { name: text(catalog, 'dayRule.title') }).waitFor();
-  await button(page, catalog, 'dayRule.ok').click();
-  await page.getByRole('heading', { name: text(catalog, 'dayRule.title') }).waitFor({ state: 'detached' });
-}
-
 it('walks a first start from the language welcome through onboarding to the tabs, and a reload keeps it', async () => {
-  const { context, page } = await openSession(browser);
+  const { context, page } = await openSession(browser());
   await page.goto(baseUrl());
 
   // The welcome speaks the browser's language (English here) and offers the 21 languages.
@@ -84,7 +61,7 @@ it('walks a first start from the language welcome through onboarding to the tabs
   await button(page, en, 'onboarding.start').click();
 
   // The app: the day rule once (every release note counts as seen), then the tabs.
-  await closeDayRule(page, en);
+  await closeDayRuleNotice(page);
   await page.getByRole('tab', { name: text(en, 'tabBar.settings') }).waitFor();
   expect(await page.getByRole('heading', { name: text(en, 'whatsNew.title') }).count()).toBe(0);
   await shoot(page, '5-tabs');
@@ -108,7 +85,7 @@ async function bedtimeRightOfWakeTime(page: Page, catalog: Catalog): Promise<num
 }
 
 it('lays an Arabic start out right to left once the app is restarted', async () => {
-  const { context, page } = await openSession(browser);
+  const { context, page } = await openSession(browser());
   await page.goto(baseUrl());
   await page.getByRole('radio', { name: 'العربية' }).click();
 

@@ -12,17 +12,30 @@ function find(catalog: Catalog, key: string): CatalogNode | undefined {
   return node;
 }
 
-/** A text of the English catalog (Spanish where it lacks the key) with its placeholders filled. */
-export function text(key: string, params: Record<string, string | number> = {}): string {
-  const node = find(en, key) ?? find(es, key);
+/** A text of `catalog` (Spanish where it lacks the key) with its placeholders filled. */
+export function textIn(catalog: Catalog, key: string, params: Record<string, string | number> = {}): string {
+  const node = find(catalog, key) ?? find(es, key);
   const template = typeof node === 'string' ? node : key;
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name) => (name in params ? String(params[name]) : whole));
+}
+
+/** A text of the English catalog with its placeholders filled. */
+export function text(key: string, params: Record<string, string | number> = {}): string {
+  return textIn(en, key, params);
 }
 
 /** One entry of a text list of the English catalog. */
 export function listItem(key: string, index: number): string {
   const node = find(en, key) ?? find(es, key);
   return Array.isArray(node) ? String(node[index]) : key;
+}
+
+/** Closes the one-time day-rule notice that greets a new person. */
+export async function closeDayRuleNotice(page: Page): Promise<void> {
+  const title = page.getByRole('heading', { name: text('dayRule.title') });
+  await title.waitFor();
+  await page.getByRole('button', { name: text('dayRule.ok'), exact: true }).click();
+  await title.waitFor({ state: 'detached' });
 }
 
 /** Opens the app at `url` in a fresh profile and walks it to the home tab. */
@@ -39,8 +52,6 @@ export async function completeFirstStart(page: Page, url: string = baseUrl()): P
   await page.getByRole('heading', { name: text('onboarding.privacyTitle') }).waitFor();
   await button('onboarding.start').click();
 
-  await page.getByRole('heading', { name: text('dayRule.title') }).waitFor();
-  await button('dayRule.ok').click();
-  await page.getByRole('heading', { name: text('dayRule.title') }).waitFor({ state: 'detached' });
+  await closeDayRuleNotice(page);
   await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
 }

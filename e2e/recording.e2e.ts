@@ -1,18 +1,12 @@
 // The other recording roads in Chromium on the browser's own SQLite: a bowel movement through its quick
 // flow (handing over to the quick void flow), a drink and a leak through their editors, and the IPSS
 // questionnaire; each shows where it should and stays after a reload.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, listItem, text } from './firstStart';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // 10:00 on a Thursday: no wake or bed question for a void.
 const NOW = new Date('2026-05-14T10:00:00+02:00');
@@ -25,7 +19,7 @@ const tile = (page: Page, labelKey: string, value: string) =>
 
 /** A fresh profile past the first start, tracking bowel movements and leaks too. */
 async function setUp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'Europe/Madrid' });
+  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
   await context.clock.install({ time: NOW });
   const first = await context.newPage();
   await completeFirstStart(first);

@@ -4,7 +4,6 @@ import { execFileSync } from 'child_process';
 import { mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
-import type { Browser } from 'playwright-core';
 
 import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
 import { setLanguage, t } from '../core/i18n';
@@ -14,7 +13,7 @@ import { loadReportData } from '../core/reportData';
 import { buildReportHtml } from '../core/reportDocument';
 import type { IntakeType, VoidFlag } from '../core/schema';
 import { resetDatabase } from '../core/testing/db';
-import { launchBrowser } from './browser';
+import { sharedBrowser } from './browser';
 
 // Phone services on this road, in Node: the device locale (the report's language is set below), the
 // UUID source, and printing and sharing, which Chromium's own printing stands in for here.
@@ -129,17 +128,15 @@ function pageCount(file: string): number {
   return Number(/^Pages:\s+(\d+)/m.exec(run('pdfinfo', [file]))![1]);
 }
 
-let browser: Browser;
+const browser = sharedBrowser();
 let period: { from: string; to: string };
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  browser = await launchBrowser();
   period = await seedDiary(dayKey(diaryDayStart(new Date(), SCHEDULE)));
 });
-afterAll(async () => {
+afterAll(() => {
   setLanguage('es');
-  await browser?.close();
 });
 
 async function printReport(language: string): Promise<{ file: string; html: string }> {
@@ -149,7 +146,7 @@ async function printReport(language: string): Promise<{ file: string; html: stri
   );
   writeFileSync(path.join(OUT, `report-${language}.html`), html);
   // A4 less two margins of 14 mm, in CSS pixels: nothing may be wider, or Chromium shrinks every page to fit.
-  const page = await browser.newPage({ viewport: { width: 687, height: 1000 } });
+  const page = await browser().newPage({ viewport: { width: 687, height: 1000 } });
   await page.emulateMedia({ media: 'print' });
   await page.setContent(html, { waitUntil: 'load' });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(687);

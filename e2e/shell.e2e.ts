@@ -1,13 +1,14 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openSession, type Session } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, openSession, sharedBrowser, type Session } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { measureColdStart } from './coldStart';
 import { completeFirstStart, text as en } from './firstStart';
 import { recordTimings } from './timings';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
+const browser = sharedBrowser();
 
 const TABS = [
   { path: '/', label: 'tabBar.record' },
@@ -18,7 +19,7 @@ const TABS = [
 ];
 
 async function setUpApp(): Promise<Session> {
-  const session = await openSession(browser);
+  const session = await openSession(browser());
   await completeFirstStart(session.page);
   return session;
 }
@@ -33,16 +34,9 @@ function watchErrors(page: Page): string[] {
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 it('is usable soon after the first navigation, and its tabs open and navigate', async () => {
-  const { context, page } = await openSession(browser);
+  const { context, page } = await openSession(browser());
   const errors = watchErrors(page);
   const coldStartMs = await measureColdStart(page);
   await completeFirstStart(page);

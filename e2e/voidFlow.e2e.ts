@@ -1,20 +1,14 @@
 // The main road in Chromium on the browser's own SQLite: a void logged from the home screen, completed
 // in the quick flow, kept across a reload, moved in the editor and deleted.
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, listItem, text } from './firstStart';
 import { recordTimings } from './timings';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const newContext = () => browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'Europe/Madrid' });
+const newContext = () => newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
 const hero = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
 const heading = (page: Page, key: string) => page.getByRole('heading', { name: text(key), exact: true });
 const voidsTile = (page: Page, count: number) =>

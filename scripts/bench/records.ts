@@ -83,24 +83,25 @@ async function ms(body: () => unknown): Promise<number> {
   return clock() - start;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// The fastest of several runs: the least disturbed by whatever else the machine is doing.
+const fastest = (values: number[]) => Math.min(...values);
 
-/** Median times of a full reclassification from unmarked rows, of one with nothing to change, of logVoidNow. */
+/** Fastest times of a full reclassification from unmarked rows, of one with nothing to change, of logVoidNow. */
 async function measure(years: number, seed: number) {
   const rows = diary(years, seed);
   await store(rows);
   const count = rows.length;
   rows.length = 0; // only the database holds the diary while it is measured
-  const query = median(await repeat(() => ms(() => db.select().from(voids).all())));
+  const query = fastest(await repeat(() => ms(() => db.select().from(voids).all())));
   await reclassifyAllVoids(SCHEDULE); // warm-up on this diary
-  const fromUnmarked = median(
+  const fromUnmarked = fastest(
     await repeat(async () => {
       unmark();
       return ms(() => reclassifyAllVoids(SCHEDULE));
     }),
   );
-  const unchanged = median(await repeat(() => ms(() => reclassifyAllVoids(SCHEDULE))));
-  const logNow = median(await repeat(() => ms(() => logVoidNow(SCHEDULE)), 9));
+  const unchanged = fastest(await repeat(() => ms(() => reclassifyAllVoids(SCHEDULE))));
+  const logNow = fastest(await repeat(() => ms(() => logVoidNow(SCHEDULE)), 9));
   return { count, query, fromUnmarked, unchanged, logNow };
 }
 
