@@ -1,6 +1,5 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
 import { bowelFlagLabel, bristolName } from '../core/format';
@@ -8,10 +7,19 @@ import { t } from '../core/i18n';
 import * as records from '../core/records';
 import { NEW_BOWEL_ID } from '../core/records';
 import { bowelMovements } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { insertBowel } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { BowelDetailScreen } from './BowelEditor';
-import { at, failWrites, healWrites, insertBowel, landing, renderScreens, setNow, setSettings } from './testSupport';
+import {
+  at,
+  failWrites,
+  freshEachTest,
+  headerTitle,
+  healWrites,
+  landing,
+  openFromHome,
+  renderWithHeader,
+} from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -20,26 +28,15 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const rows = () => db.select().from(bowelMovements).all();
 
-async function openEditor(id: string, fecha?: string) {
-  renderScreens({ 'deposicion/[id]': BowelDetailScreen }, '/');
-  act(() => router.push({ pathname: '/deposicion/[id]', params: fecha ? { id, fecha } : { id } }));
-  await act(async () => {});
-}
+const openEditor = (id: string, fecha?: string) =>
+  openFromHome({ 'deposicion/[id]': BowelDetailScreen }, { pathname: '/deposicion/[id]', params: fecha ? { id, fecha } : { id } });
 
 const type = (n: number) => screen.getByRole('radio', { name: bristolName(n) });
 const flag = (code: 'pain' | 'blood') => screen.getByRole('checkbox', { name: bowelFlagLabel(code) });
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
 const note = () => screen.getByLabelText(t('details.note'));
 
-
-
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00'), fakes: [alert] });
 
 describe('a new bowel movement', () => {
   it.each([
@@ -166,10 +163,7 @@ it.each([
   ['a stored one', 'stored', 'bowel.name'],
 ])('the header of %s', async (_case, id, title) => {
   const stored = await insertBowel(at('08:00'));
-  renderRouter(
-    { _layout: () => <Stack />, index: () => null, 'deposicion/[id]': BowelDetailScreen },
-    { initialUrl: `/deposicion/${id === 'stored' ? stored.id : id}` },
-  );
+  renderWithHeader({ 'deposicion/[id]': BowelDetailScreen }, `/deposicion/${id === 'stored' ? stored.id : id}`);
   await screen.findByRole('radio', { name: bristolName(1) });
-  expect(screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title).toBe(t(title));
+  expect(headerTitle()).toBe(t(title));
 });

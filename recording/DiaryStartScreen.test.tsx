@@ -1,11 +1,8 @@
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { t } from '../core/i18n';
 import { getSetting, setSetting, useSettings } from '../core/settings';
-import { resetDatabase } from '../core/testing/db';
 import { StartDiaryScreen } from './DiaryStartScreen';
-import { at, failWrites, setNow, setSettings } from './testSupport';
+import { at, failWrites, freshEachTest, landing, openFromHome, setNow, setSettings } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -15,20 +12,16 @@ async function openAt(now: Date, diaryStart: string | null = null) {
   setNow(now);
   if (diaryStart) await setSetting('diaryStart', diaryStart);
   setSettings({ diaryStart });
-  renderRouter({ '(tabs)/index': () => <Text>home</Text>, diario: StartDiaryScreen }, { initialUrl: '/' });
-  act(() => router.push('/diario'));
+  await openFromHome({ diario: StartDiaryScreen }, '/diario');
   await screen.findByText(t('diary.title'));
 }
 
 async function press(label: string) {
   fireEvent.press(screen.getByRole('button', { name: t(label) }));
-  await screen.findByText('home');
+  await waitFor(() => expect(landing().pathname).toBe('/'));
 }
 
-beforeEach(async () => {
-  await resetDatabase();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('starting the diary', () => {
   it.each([

@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useNow } from '../ui/useNow';
-import { EditorForm, useEditorWrites } from './BowelEditor';
+import { EditorForm, useEditorWrites } from './editorFrame';
 
 /** The diary day that contains `now`: the calendar date of the last wake time at or before it. */
 export function diaryToday(now: Date, settings: Settings): DayKey {

@@ -1,16 +1,25 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
 import { intakeLabel } from '../core/format';
 import { t } from '../core/i18n';
 import { intakes, type IntakeType } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { insertDrink } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';
 import { IntakeScreen } from './DrinkEditor';
-import { at, failWrites, healWrites, insertDrink, landing, renderScreens, setNow, setSettings } from './testSupport';
+import {
+  at,
+  failWrites,
+  freshEachTest,
+  headerTitle,
+  healWrites,
+  landing,
+  openFromHome,
+  renderWithHeader,
+} from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -21,11 +30,8 @@ const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const drinks = () => db.select().from(intakes).all();
 
-async function openEditor(params: { id?: string; fecha?: string } = {}) {
-  renderScreens({ liquido: IntakeScreen }, '/');
-  act(() => router.push({ pathname: '/liquido', params }));
-  await act(async () => {});
-}
+const openEditor = (params: { id?: string; fecha?: string } = {}) =>
+  openFromHome({ liquido: IntakeScreen }, { pathname: '/liquido', params });
 
 const amountInput = () => screen.getByLabelText(t('drink.otherAmount'));
 const saveButton = () => screen.getByRole('button', { name: t('common.save') });
@@ -36,16 +42,7 @@ const selectedSizes = () =>
     .queryAllByRole('radio', { name: / ml$/, checked: true })
     .map((tile) => tile.props.accessibilityLabel);
 
-
-
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-  picker.mockReset();
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00'), fakes: [picker, alert] });
 
 describe('a new drink from the home screen', () => {
   it('starts as 200 ml of water with no time field, and is stored at the moment of saving', async () => {
@@ -135,8 +132,7 @@ describe('a new drink from the home screen', () => {
 
 describe('a stored drink', () => {
   it('opens with its values: an alcohol of 330 ml selects the can, and water then leaves 330', async () => {
-    const drink = await insertDrink(at('08:15'), 330);
-    await db.update(intakes).set({ type: 'alcohol' });
+    const drink = await insertDrink(at('08:15'), { volumeMl: 330, type: 'alcohol' });
     await openEditor({ id: drink.id });
     expect(typeTile('alcohol')).toBeChecked();
     expect(selectedSizes()).toEqual([`${t('drink.sizes.can')}, 330 ml`]);
@@ -147,7 +143,7 @@ describe('a stored drink', () => {
   });
 
   it('writes a new time at once; leaving through the header keeps it and nothing else', async () => {
-    const drink = await insertDrink(at('08:15'), 250, 'coffee');
+    const drink = await insertDrink(at('08:15'), { volumeMl: 250, type: 'coffee' });
     await openEditor({ id: drink.id });
     await fireEventAsync.press(typeTile('tea'));
     picker.mockResolvedValueOnce(at('07:40'));
@@ -162,7 +158,7 @@ describe('a stored drink', () => {
     ['cancel keeps it', 'common.cancel', 1],
     ['the destructive button deletes it and goes back', 'details.deleteConfirm', 0],
   ])('delete asks first: %s', async (_case, answer, left) => {
-    const drink = await insertDrink(at('08:15'), 250);
+    const drink = await insertDrink(at('08:15'), { volumeMl: 250 });
     await openEditor({ id: drink.id });
     await fireEventAsync.press(screen.getByRole('button', { name: t('details.delete') }));
     const [title, body, buttons] = alert.mock.calls[0];
@@ -175,7 +171,7 @@ describe('a stored drink', () => {
 });
 
 it('an id that matches no drink shows an empty screen: nothing to save, nothing lost', async () => {
-  const other = await insertDrink(at('08:15'), 250);
+  const other = await insertDrink(at('08:15'), { volumeMl: 250 });
   await openEditor({ id: 'gone' });
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByRole('radio')).toBeNull();
@@ -186,11 +182,8 @@ it.each([
   ['a new drink', false, 'titles.drank'],
   ['a stored drink', true, 'drink.editTitle'],
 ])('the header of %s', async (_case, stored, title) => {
-  const drink = await insertDrink(at('08:15'), 250);
-  renderRouter(
-    { _layout: () => <Stack />, index: () => null, liquido: IntakeScreen },
-    { initialUrl: stored ? `/liquido?id=${drink.id}` : '/liquido' },
-  );
+  const drink = await insertDrink(at('08:15'), { volumeMl: 250 });
+  renderWithHeader({ liquido: IntakeScreen }, stored ? `/liquido?id=${drink.id}` : '/liquido');
   await screen.findByLabelText(t('drink.otherAmount'));
-  expect(screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title).toBe(t(title));
+  expect(headerTitle()).toBe(t(title));
 });

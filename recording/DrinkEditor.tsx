@@ -1,14 +1,12 @@
 // The drink editor: logs a new drink, or changes or deletes a stored one. The time of a stored drink
 // is written at once; type and amount wait for Save.
-import { eq } from 'drizzle-orm';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { db } from '../core/db';
 import { DEFAULT_DRINK_ML, DRINK_SIZES, initialTimeForDay, INTAKE_EMOJI, intakeLabel } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addIntake, deleteIntake, setIntakeTime, updateIntake } from '../core/records';
-import { INTAKE_TYPES, intakes, type IntakeRecord, type IntakeType } from '../core/schema';
+import { INTAKE_TYPES, type IntakeRecord, type IntakeType } from '../core/schema';
 import { Button } from '../ui/Button';
 import { DateTimeField } from '../ui/DateFields';
 import { Field } from '../ui/Field';
@@ -16,18 +14,14 @@ import { Input } from '../ui/Input';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
-import { EditorForm, EmptyEditor, useEditorWrites } from './BowelEditor';
 import { DrinkContainer } from './DrinkContainers';
 import { digitsOnly, parseDigits } from './editing';
+import { EditorForm, EmptyEditor, useEditorWrites } from './editorFrame';
 import { useRouteParam } from './navigation';
+import { readIntake } from './storedRecords';
 
 const AMOUNT_DIGITS = 4;
 const MILK = String.fromCodePoint(0x1f95b);
-
-export function readIntake(id: string | undefined): IntakeRecord | undefined {
-  if (!id) return undefined;
-  return db.select().from(intakes).where(eq(intakes.id, id)).get();
-}
 
 export function IntakeScreen() {
   const id = useRouteParam('id') || undefined;
@@ -73,7 +67,7 @@ function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fech
     );
   };
   const remove = () => {
-    if (stored) askDelete(t('details.deleteTitle'), t('delete.sureBody'), () => deleteIntake(stored.id));
+    if (stored) askDelete(() => deleteIntake(stored.id));
   };
 
   return (

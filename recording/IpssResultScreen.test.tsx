@@ -1,15 +1,14 @@
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
 import { formatDateTime, ipssFrequencyOptions, ipssNocturiaOptions, ipssQolOptions, ipssQuestionShort } from '../core/format';
 import { t } from '../core/i18n';
 import { ipssResults } from '../core/schema';
-import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
+import { rawDatabaseForTests } from '../core/testing/db';
 import { showAlert, type AlertButton } from '../platform/alert';
-import { IpssResultScreen, readAnswers } from './IpssResultScreen';
-import { at, setNow, setSettings } from './testSupport';
+import { IpssResultScreen } from './IpssResultScreen';
+import { readAnswers } from './storedRecords';
+import { at, freshEachTest, landing, openFromHome } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -26,24 +25,12 @@ function storeRow(answers: string, qol: unknown = 3, date: unknown = DATE): stri
   return 'result-1';
 }
 
-async function openResult(id: string) {
-  renderRouter(
-    { index: () => <Text testID="home">home</Text>, 'ipss/[id]': IpssResultScreen },
-    { initialUrl: '/' },
-  );
-  act(() => router.push({ pathname: '/ipss/[id]', params: { id } }));
-  await act(async () => {});
-}
+const openResult = (id: string) => openFromHome({ 'ipss/[id]': IpssResultScreen }, { pathname: '/ipss/[id]', params: { id } });
+const atHome = () => screen.queryByTestId('landing') !== null && landing().pathname === '/';
 
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00'), fakes: [alert] });
 
 it('shows the total, its severity, both subscores, the quality of life and every answer', async () => {
   await openResult(storeRow('[1,2,3,4,5,0,1]', 3));
@@ -106,7 +93,7 @@ describe('a damaged row shows what it still holds', () => {
 it('done goes back', async () => {
   await openResult(storeRow('[0,0,0,0,0,0,0]'));
   await act(async () => fireEvent.press(button('ipssScreen.done')));
-  expect(screen.getByTestId('home')).toBeTruthy();
+  expect(landing().pathname).toBe('/');
 });
 
 it.each([
@@ -119,7 +106,7 @@ it.each([
   expect([title, body]).toEqual([t('ipssScreen.deleteTitle'), t('delete.sureBody')]);
   await act(async () => (buttons as AlertButton[]).find((b) => b.text === t(answer))?.onPress?.());
   expect(db.select().from(ipssResults).all()).toHaveLength(left);
-  expect(!!screen.queryByTestId('home')).toBe(left === 0);
+  expect(atHome()).toBe(left === 0);
 });
 
 it('an id that matches no stored result shows an empty screen', async () => {

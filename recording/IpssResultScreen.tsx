@@ -1,9 +1,7 @@
 // One stored IPSS result: the total with its severity, the storage and voiding subscores, the quality
 // of life and every answer. A damaged row shows what it still holds rather than nothing at all.
-import { eq, sql } from 'drizzle-orm';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { db } from '../core/db';
 import {
   formatDateTime,
   ipssFrequencyOptions,
@@ -13,61 +11,15 @@ import {
   ipssSeverityLabel,
 } from '../core/format';
 import { inline, t, useLanguage } from '../core/i18n';
-import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS, isValidIpssAnswers, scoreIpss } from '../core/metrics';
+import { IPSS_QUESTIONS, isValidIpssAnswers, scoreIpss } from '../core/metrics';
 import { deleteIpssResult } from '../core/records';
-import { ipssResults } from '../core/schema';
 import { Button } from '../ui/Button';
 import { CardShadow, Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
-import { EditorForm, EmptyEditor, useEditorWrites } from './BowelEditor';
+import { EditorForm, EmptyEditor, useEditorWrites } from './editorFrame';
 import { useRouteParam } from './navigation';
-
-/** A stored result as far as it can be read: a damaged field is none, a damaged answer is none. */
-export type ReadableResult = {
-  id: string;
-  date: Date | null;
-  answers: (number | null)[];
-  qol: number | null;
-};
-
-const inRange = (value: unknown, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
-
-/** The answers text of a row, each of the seven entries kept only when it is a score 0 to 5. */
-export function readAnswers(text: string | null): (number | null)[] {
-  let parsed: unknown = null;
-  try {
-    parsed = text === null ? null : JSON.parse(text);
-  } catch {
-    parsed = null;
-  }
-  const list: unknown[] = Array.isArray(parsed) ? parsed : [];
-  return Array.from({ length: IPSS_QUESTIONS }, (_, k) => (inRange(list[k], IPSS_MAX_ANSWER) ? list[k] : null));
-}
-
-/** The row is read as text, so that damaged answers cannot break the read itself. */
-export function readIpssResult(id: string | undefined): ReadableResult | undefined {
-  if (!id) return undefined;
-  const row = db
-    .select({
-      id: ipssResults.id,
-      date: sql<string | null>`cast(${ipssResults.date} as text)`,
-      answers: sql<string | null>`cast(${ipssResults.answers} as text)`,
-      qol: sql<unknown>`${ipssResults.qol}`,
-    })
-    .from(ipssResults)
-    .where(eq(ipssResults.id, id))
-    .get();
-  if (!row) return undefined;
-  const date = row.date === null ? null : new Date(row.date);
-  return {
-    id: row.id,
-    date: date && !Number.isNaN(date.getTime()) ? date : null,
-    answers: readAnswers(row.answers),
-    qol: inRange(row.qol, IPSS_MAX_QOL) ? row.qol : null,
-  };
-}
+import { readIpssResult, type ReadableResult } from './storedRecords';
 
 export function IpssResultScreen() {
   const id = useRouteParam('id');
@@ -84,7 +36,7 @@ function Result({ result }: { result: ReadableResult }) {
   const score = isValidIpssAnswers(answers) ? scoreIpss(answers) : null;
   const shortTexts = ipssQuestionShort();
 
-  const remove = () => askDelete(t('ipssScreen.deleteTitle'), t('delete.sureBody'), () => deleteIpssResult(result.id));
+  const remove = () => askDelete(() => deleteIpssResult(result.id), t('ipssScreen.deleteTitle'));
 
   return (
     <EditorForm>

@@ -1,33 +1,19 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { router, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { db } from '../core/db';
 import { ipssFrequencyOptions, ipssNocturiaOptions, ipssQolOptions, ipssQuestionTexts } from '../core/format';
 import { t } from '../core/i18n';
 import { ipssResults } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { insertVoid } from '../core/testing/fixtures';
 import { IpssQuestionnaireScreen } from './IpssScreen';
-import { at, failWrites, healWrites, insertVoid, setNow, setSettings } from './testSupport';
+import { at, failWrites, freshEachTest, healWrites, landing, openFromHome, stackNames } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 
 const results = () => db.select().from(ipssResults).all();
 
-function Where() {
-  return <Text testID="where">{usePathname()}</Text>;
-}
-
-async function openQuestionnaire() {
-  const view = renderRouter(
-    { index: () => <Text>home</Text>, 'ipss/index': IpssQuestionnaireScreen, 'ipss/[id]': Where },
-    { initialUrl: '/' },
-  );
-  act(() => router.push('/ipss'));
-  await act(async () => {});
-  return view;
-}
+const openQuestionnaire = () => openFromHome({ 'ipss/index': IpssQuestionnaireScreen }, '/ipss');
 
 /** Three diary days before today, one void each at noon, two of them marked "incomplete". */
 async function diaryWithSuggestions() {
@@ -41,19 +27,13 @@ const button = (key: string) => screen.getByRole('button', { name: t(key) });
 const progress = (step: number) => screen.getByText(t('quick.progress', { current: step, total: 8 }));
 const draftRow = (k: number) => screen.getByRole('button', { name: new RegExp(`^${k}\\. `) });
 
-
 /** Answers the open linear step with the option at `score`. */
 async function answer(step: number, score: number) {
   const options = step === 8 ? ipssQolOptions() : step === 7 ? ipssNocturiaOptions() : ipssFrequencyOptions();
   await fireEventAsync.press(option(options[score]));
 }
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00') });
 
 describe('linear mode, with nothing to suggest', () => {
   it('opens on question 1 with the intro and no previous button, and saves on the last answer', async () => {
@@ -70,10 +50,9 @@ describe('linear mode, with nothing to suggest', () => {
     await answer(8, 3);
     const [stored] = results();
     expect(stored).toMatchObject({ answers: scores, qol: 3, total: 16 });
-    expect(screen.getByTestId('where').props.children).toBe(`/ipss/${stored.id}`);
+    expect(landing().pathname).toBe(`/ipss/${stored.id}`);
     // The questionnaire was replaced: back leads to where it was opened.
-    const root = view.getRouterState()?.routes[0]?.state as { routes: { name: string }[] };
-    expect(root.routes.map((r) => r.name)).toEqual(['index', 'ipss/[id]']);
+    expect(stackNames(view)).toEqual(['(tabs)/index', 'ipss/[id]']);
   });
 
   it('previous shows the earlier answer chosen; answering it again moves one step on, not to the furthest', async () => {
@@ -145,7 +124,7 @@ describe('draft mode, prefilled from the diary', () => {
     expect(button('ipssScreen.draftConfirm')).toBeEnabled();
     await fireEventAsync.press(button('ipssScreen.draftConfirm'));
     expect(results()).toEqual([expect.objectContaining({ answers: [4, 0, 2, 1, 0, 0, 0], qol: 5, total: 7 })]);
-    expect(screen.getByTestId('where').props.children).toBe(`/ipss/${results()[0].id}`);
+    expect(landing().pathname).toBe(`/ipss/${results()[0].id}`);
   });
 
   it('a changed suggestion keeps its box, and its draft row no longer says it was suggested', async () => {

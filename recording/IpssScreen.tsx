@@ -19,7 +19,7 @@ import { Button } from '../ui/Button';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
-import { EditorForm } from './BowelEditor';
+import { EditorForm } from './editorFrame';
 import { useBusy } from './useBusy';
 
 export type IpssStep = { text: string; options: readonly string[] };

@@ -1,16 +1,15 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
 import { t } from '../core/i18n';
 import { NEW_LEAK_ID } from '../core/records';
-import { leaks } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { leaks, type LeakRecord } from '../core/schema';
+import { insertLeak } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';
 import { LeakScreen } from './LeakEditor';
-import { at, insertLeak, landing, renderScreens, setNow, setSettings } from './testSupport';
+import { at, freshEachTest, landing, openFromHome } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -21,25 +20,16 @@ const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const rows = () => db.select().from(leaks).all();
 
-async function openEditor(id: string, fecha?: string) {
-  renderScreens({ 'escape/[id]': LeakScreen }, '/');
-  act(() => router.push({ pathname: '/escape/[id]', params: fecha ? { id, fecha } : { id } }));
-  await act(async () => {});
-}
+const openEditor = (id: string, fecha?: string) =>
+  openFromHome({ 'escape/[id]': LeakScreen }, { pathname: '/escape/[id]', params: fecha ? { id, fecha } : { id } });
 
 const radio = (key: string) => screen.getByRole('radio', { name: t(key) });
 const padSwitch = () => screen.getByRole('switch', { name: t('leak.padChange') });
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
+/** A stored leak of a few drops at 08:00. */
+const storeLeak = (fields: Partial<LeakRecord> = {}) => insertLeak(at('08:00'), { amount: 'drops', ...fields });
 
-
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings({ trackLeaks: true });
-  setNow(at('10:00'));
-  picker.mockReset();
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00'), settings: { trackLeaks: true }, fakes: [picker, alert] });
 
 describe('a new leak', () => {
   it('starts with pad change off and stores what was chosen', async () => {
@@ -84,15 +74,14 @@ describe('a new leak', () => {
 
 describe('a stored leak', () => {
   it('shows its stored pad change', async () => {
-    const stored = await insertLeak(at('08:00'));
-    await db.update(leaks).set({ padChange: true });
+    const stored = await storeLeak({ padChange: true });
     await openEditor(stored.id);
     expect(padSwitch()).toBeChecked();
     expect(radio('leak.amount.drops')).toBeChecked();
   });
 
   it('whose time is changed and which is then closed keeps its old time', async () => {
-    const stored = await insertLeak(at('08:00'));
+    const stored = await storeLeak();
     await openEditor(stored.id);
     picker.mockResolvedValueOnce(at('07:15'));
     await fireEventAsync.press(screen.getByRole('button', { name: `${t('report.col.time')}: 08:00` }));
@@ -103,7 +92,7 @@ describe('a stored leak', () => {
   });
 
   it('saves a changed time with the rest', async () => {
-    const stored = await insertLeak(at('08:00'));
+    const stored = await storeLeak();
     await openEditor(stored.id);
     picker.mockResolvedValueOnce(at('07:15'));
     await fireEventAsync.press(screen.getByRole('button', { name: `${t('report.col.time')}: 08:00` }));
@@ -113,7 +102,7 @@ describe('a stored leak', () => {
   });
 
   it('delete asks first and then deletes it', async () => {
-    const stored = await insertLeak(at('08:00'));
+    const stored = await storeLeak();
     await openEditor(stored.id);
     await fireEventAsync.press(button('details.delete'));
     const [title, body, buttons] = alert.mock.calls[0];

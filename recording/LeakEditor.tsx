@@ -1,23 +1,17 @@
 // The leak editor: adds a leak or changes a stored one; nothing is written before Save.
-import { eq } from 'drizzle-orm';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { db } from '../core/db';
 import { initialTimeForDay } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addLeak, deleteLeak, NEW_LEAK_ID, updateLeak } from '../core/records';
-import { LEAK_AMOUNTS, LEAK_TRIGGERS, leaks, type LeakAmount, type LeakRecord, type LeakTrigger } from '../core/schema';
+import { LEAK_AMOUNTS, LEAK_TRIGGERS, type LeakAmount, type LeakRecord, type LeakTrigger } from '../core/schema';
 import { DateTimeField } from '../ui/DateFields';
 import { SwitchRow } from '../ui/SwitchRow';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites } from './BowelEditor';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites } from './editorFrame';
 import { cleanNote, toggleChoice } from './editing';
 import { useRouteParam } from './navigation';
 import { BigOption } from './questions';
-
-export function readLeak(id: string | undefined): LeakRecord | undefined {
-  if (!id) return undefined;
-  return db.select().from(leaks).where(eq(leaks.id, id)).get();
-}
+import { readLeak } from './storedRecords';
 
 export function LeakScreen() {
   const id = useRouteParam('id');
@@ -54,7 +48,7 @@ function LeakEditor({ stored, fecha }: { stored: LeakRecord | undefined; fecha: 
     write(() => (stored ? updateLeak(stored.id, form.time, details) : addLeak(form.time, details)));
   };
   const remove = () => {
-    if (stored) askDelete(t('details.deleteTitle'), t('delete.sureBody'), () => deleteLeak(stored.id));
+    if (stored) askDelete(() => deleteLeak(stored.id));
   };
 
   return (

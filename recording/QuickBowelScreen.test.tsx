@@ -1,23 +1,23 @@
 import { eq } from 'drizzle-orm';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { fireEventAsync, render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { db } from '../core/db';
 import { bowelFlagLabel, bristolName } from '../core/format';
 import { t } from '../core/i18n';
 import { bowelMovements } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { insertBowel } from '../core/testing/fixtures';
 import { BristolArt } from './BristolArt';
 import { QuickBowelScreen } from './QuickBowelScreen';
 import {
   at,
   failWrites,
+  freshEachTest,
+  headerTitle,
   healWrites,
-  insertBowel,
   landing,
-  renderScreens,
-  setNow,
-  setSettings,
+  openFromHome,
+  renderWithHeader,
   stackNames,
   storedVoids,
 } from './testSupport';
@@ -30,8 +30,7 @@ const storedBowel = (id: string) => db.select().from(bowelMovements).where(eq(bo
 /** Opens the flow from the home screen for a bowel movement logged at 09:30, as the home button does. */
 async function openFlow(pis: '0' | '1') {
   const bowel = await insertBowel(at('09:30'));
-  const view = renderScreens({ 'vientre/[id]': QuickBowelScreen }, '/');
-  act(() => router.push({ pathname: '/vientre/[id]', params: { id: bowel.id, pis } }));
+  const view = await openFromHome({ 'vientre/[id]': QuickBowelScreen }, { pathname: '/vientre/[id]', params: { id: bowel.id, pis } });
   await screen.findByLabelText(/^Question 1 of/);
   return { bowel, view };
 }
@@ -40,14 +39,7 @@ const option = (label: string) => screen.getByRole('radio', { name: label });
 const flag = (code: 'pain' | 'blood' | 'straining') => screen.getByRole('checkbox', { name: bowelFlagLabel(code) });
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
 
-
-
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00') });
 
 describe('the steps', () => {
   it.each([
@@ -62,12 +54,9 @@ describe('the steps', () => {
 
   it('the header shows the time of the bowel movement', async () => {
     const bowel = await insertBowel(at('09:30'));
-    renderRouter(
-      { _layout: () => <Stack />, index: () => null, 'vientre/[id]': QuickBowelScreen },
-      { initialUrl: `/vientre/${bowel.id}?pis=0` },
-    );
+    renderWithHeader({ 'vientre/[id]': QuickBowelScreen }, `/vientre/${bowel.id}?pis=0`);
     await screen.findByRole('header', { name: t('bowel.typeTitle') });
-    expect(screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title).toBe(t('bowel.quickTitle', { time: '09:30' }));
+    expect(headerTitle()).toBe(t('bowel.quickTitle', { time: '09:30' }));
   });
 });
 
@@ -190,9 +179,7 @@ describe('without it', () => {
 });
 
 it('an id that matches no bowel movement shows only the background', async () => {
-  renderScreens({ 'vientre/[id]': QuickBowelScreen }, '/');
-  act(() => router.push({ pathname: '/vientre/[id]', params: { id: 'gone', pis: '1' } }));
-  await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
+  await openFromHome({ 'vientre/[id]': QuickBowelScreen }, { pathname: '/vientre/[id]', params: { id: 'gone', pis: '1' } });
   expect(screen.queryByRole('radio')).toBeNull();
   expect(screen.queryByRole('button', { name: t('quick.discard') })).toBeNull();
 });

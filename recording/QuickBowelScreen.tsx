@@ -1,22 +1,18 @@
 // Completes a bowel movement just stored with no details: whether a void came with it, the Bristol
 // type and the flags, one question per page, each answer written at once.
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { bowelFlagLabel, bristolHint, bristolName, formatTime } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addVoid, deleteBowel, deleteVoid, setBowelDetails } from '../core/records';
 import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type BowelRecord, type RecordId } from '../core/schema';
 import { useSettings } from '../core/settings';
-import { Button } from '../ui/Button';
-import { Spacing } from '../ui/theme';
-import { ThemedView } from '../ui/ThemedView';
 import { BristolArt } from './BristolArt';
-import { readBowel } from './BowelEditor';
 import { toggleFlag } from './editing';
+import { EmptyEditor } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
-import { BigOption, Progress, Question, TextLink } from './questions';
+import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
+import { readBowel } from './storedRecords';
 import { useBusy } from './useBusy';
 
 export type QuickBowelStep = 'alsoPee' | 'type' | 'flags';
@@ -31,7 +27,7 @@ export function QuickBowelScreen() {
   const pis = useRouteParam('pis');
   // Read once, before the first drawing; the steps never change afterwards.
   const [record] = useState(() => readBowel(id));
-  if (!record) return <ThemedView style={styles.fill} />;
+  if (!record) return <EmptyEditor />;
   return <QuickBowelFlow record={record} askAlsoPee={pis === '1'} />;
 }
 
@@ -130,45 +126,29 @@ function QuickBowelFlow({ record, askAlsoPee }: { record: BowelRecord; askAlsoPe
       break;
     case 'flags':
       question = (
-        <Question title={t('bowel.flagsTitle')} hint={t('quick.flagsHint')}>
-          {BOWEL_FLAGS.map((flag) => (
-            <BigOption
-              key={flag}
-              multiple
-              label={bowelFlagLabel(flag)}
-              selected={answers.flags.includes(flag)}
-              onPress={() => tick(flag)}
-            />
-          ))}
-          <Button
-            label={t(answers.flags.length === 0 ? 'quick.noneOfThese' : 'common.save')}
-            onPress={answerFlags}
-            disabled={busy}
-          />
-        </Question>
+        <FlagsQuestion
+          title={t('bowel.flagsTitle')}
+          hint={t('quick.flagsHint')}
+          flags={BOWEL_FLAGS}
+          labelOf={bowelFlagLabel}
+          ticked={answers.flags}
+          onTick={tick}
+          onDone={answerFlags}
+          busy={busy}
+        />
       );
       break;
   }
 
   return (
-    <ThemedView style={styles.fill}>
-      <Stack.Screen options={{ title: t('bowel.quickTitle', { time: formatTime(record.timestamp) }) }} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Progress current={current} total={steps.length} />
-          {question}
-          <View style={styles.links}>
-            {current > 0 ? <TextLink label={t('common.back')} onPress={() => setCurrent(current - 1)} /> : <View />}
-            <TextLink label={t('quick.discard')} onPress={discard} />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ThemedView>
+    <QuickFlowPage
+      title={t('bowel.quickTitle', { time: formatTime(record.timestamp) })}
+      current={current}
+      total={steps.length}
+      onBack={() => setCurrent(current - 1)}
+      onDiscard={discard}
+    >
+      {question}
+    </QuickFlowPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: Spacing.three, gap: Spacing.four, paddingBottom: Spacing.five },
-  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.three },
-});

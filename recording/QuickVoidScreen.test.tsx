@@ -6,10 +6,10 @@ import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/format';
 import { t } from '../core/i18n';
 import { addVoid, setWakeStatus } from '../core/records';
 import { useSettings } from '../core/settings';
-import { resetDatabase } from '../core/testing/db';
+import { insertVoid } from '../core/testing/fixtures';
 import { LogVoidLink } from './LogVoidLink';
 import { QuickVoidScreen, quickVoidSteps } from './QuickVoidScreen';
-import { at, failWrites, healWrites, insertVoid, landing, renderScreens, setNow, setSettings, stackNames, storedVoids } from './testSupport';
+import { at, failWrites, freshEachTest, healWrites, landing, openFromHome, setNow, setSettings, stackNames, storedVoids } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -19,24 +19,14 @@ const logAt = (time: Date) => addVoid(time, {}, settings());
 const stored = (id: string) => storedVoids().find((row) => row.id === id);
 
 /** Opens the quick flow of a void over the home route, as the home screen does. */
-async function openFlow(id: string) {
-  const view = renderScreens({ 'orinar/[id]': QuickVoidScreen }, '/');
-  act(() => router.push(`/orinar/${id}`));
-  await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
-  return view;
-}
+const openFlow = (id: string) => openFromHome({ 'orinar/[id]': QuickVoidScreen }, `/orinar/${id}`);
 const progress = (current: number, total: number) => screen.getByLabelText(t('quick.progress', { current, total }));
 const option = (name: string, selected?: boolean) =>
   screen.getByRole('radio', { name, ...(selected === undefined ? {} : { selected }) });
 const flag = (name: string) => screen.getByRole('checkbox', { name });
 const button = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('23:59'));
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('23:59') });
 
 describe('the steps, fixed when the flow opens', () => {
   const plain = ['volume', 'urgency', 'flags'];
@@ -289,9 +279,7 @@ describe('leaving', () => {
   it('an id of no stored void shows only the background and writes nothing', async () => {
     await insertVoid(at('14:00'));
     const before = storedVoids();
-    renderScreens({ 'orinar/[id]': QuickVoidScreen }, '/');
-    act(() => router.push('/orinar/no-such-void'));
-    await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
+    await openFlow('no-such-void');
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByText(t('quick.discard'))).toBeNull();
     expect(storedVoids()).toEqual(before);

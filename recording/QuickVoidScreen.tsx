@@ -20,9 +20,9 @@ import { Chip, ChipRow } from '../ui/Chip';
 import { DropIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { Spacing } from '../ui/theme';
-import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
 import { digitsOnly, mlText, parseDigits, toggleFlag } from './editing';
+import { EmptyEditor } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { readVoid } from './storedRecords';
@@ -71,7 +71,7 @@ export function QuickVoidScreen() {
   const id = useRouteParam('id');
   // Read once, before the first drawing; the steps never change afterwards.
   const [record] = useState(() => readVoid(id));
-  if (!record) return <ThemedView style={styles.fill} />;
+  if (!record) return <EmptyEditor />;
   return <QuickVoidFlow record={record} />;
 }
 
@@ -260,7 +260,6 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
   mlFrame: {
     flexDirection: 'row',

@@ -6,16 +6,13 @@ import { t, tn } from '../core/i18n';
 import { BUTTON_COLORS } from '../core/settings';
 import { bowelMovements } from '../core/schema';
 import { db } from '../core/db';
-import { resetDatabase } from '../core/testing/db';
+import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { RecordScreen } from './RecordScreen';
 import {
   at,
   failWrites,
+  freshEachTest,
   healWrites,
-  insertBowel,
-  insertDrink,
-  insertLeak,
-  insertVoid,
   landing,
   renderScreens,
   setNow,
@@ -31,11 +28,7 @@ const renderHome = () => renderScreens({ '(tabs)/index': RecordScreen }, '/');
 const hero = (key: string) => screen.getAllByRole('button', { name: t(key) })[0];
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe("today's tiles", () => {
   it('read 0 and 0 ml, and the hero says nothing is logged, on an empty diary', async () => {
@@ -83,9 +76,9 @@ describe("today's tiles", () => {
 
   it('count drinks, bowel movements and leaks from the bedtime before the diary day began', async () => {
     setSettings({ trackMode: 'both', trackLeaks: true });
-    await insertDrink(at('22:59', -1), 500); // before the window
-    await insertDrink(at('23:00', -1), 250);
-    await insertDrink(at('10:00'), 330);
+    await insertDrink(at('22:59', -1), { volumeMl: 500 }); // before the window
+    await insertDrink(at('23:00', -1), { volumeMl: 250 });
+    await insertDrink(at('10:00'), { volumeMl: 330 });
     await insertBowel(at('22:00', -1));
     await insertBowel(at('09:00'));
     await insertLeak(at('11:00'));

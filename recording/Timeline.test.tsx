@@ -1,45 +1,19 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { toLocalIso } from '../core/dayRules';
 import { t } from '../core/i18n';
-import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
+import type { BowelRecord, LeakRecord, VoidRecord } from '../core/schema';
 import { resetDatabase } from '../core/testing/db';
+import * as fixtures from '../core/testing/fixtures';
 import { Timeline, timelineEntries, entryDetails } from './Timeline';
 import { at, landing, renderScreens, setSettings } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 
-const voidRow = (id: string, time: Date, fields: Partial<VoidRecord> = {}): VoidRecord => ({
-  id,
-  timestamp: toLocalIso(time),
-  volumeMl: null,
-  volumeLevel: null,
-  urgency: null,
-  isNight: false,
-  isFirstMorning: false,
-  flags: [],
-  note: null,
-  wakeStatus: null,
-  ...fields,
-});
-const drink = (id: string, time: Date, volumeMl = 200): IntakeRecord => ({ id, timestamp: toLocalIso(time), type: 'water', volumeMl });
-const bowel = (id: string, time: Date, fields: Partial<BowelRecord> = {}): BowelRecord => ({
-  id,
-  timestamp: toLocalIso(time),
-  bristol: null,
-  flags: [],
-  note: null,
-  ...fields,
-});
-const leak = (id: string, time: Date, fields: Partial<LeakRecord> = {}): LeakRecord => ({
-  id,
-  timestamp: toLocalIso(time),
-  amount: null,
-  trigger: null,
-  padChange: false,
-  note: null,
-  ...fields,
-});
+// Rows with ids of their own, so that the order and the links can be read by id.
+const voidRow = (id: string, time: Date, fields: Partial<VoidRecord> = {}) => fixtures.voidRow(time, { id, ...fields });
+const drink = (id: string, time: Date, volumeMl = 200) => fixtures.drinkRow(time, { id, volumeMl });
+const bowel = (id: string, time: Date, fields: Partial<BowelRecord> = {}) => fixtures.bowelRow(time, { id, ...fields });
+const leak = (id: string, time: Date, fields: Partial<LeakRecord> = {}) => fixtures.leakRow(time, { id, ...fields });
 
 const lists = {
   voids: [voidRow('v-noon', at('12:00')), voidRow('v-early', at('08:00')), voidRow('v-noon-2', at('12:00'))],

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { t, tn } from '../core/i18n';
-import { resetDatabase } from '../core/testing/db';
+import { insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { DiaryBadge } from './DiaryBadge';
 import type { RecordFilter } from './recordFilter';
 import { TodaySummary } from './TodaySummary';
-import { at, insertDrink, insertLeak, insertVoid, landing, renderScreens, setNow, setSettings } from './testSupport';
+import { at, freshEachTest, landing, renderScreens, setNow } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -15,11 +15,7 @@ const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `))
 const nightCard = () => card(t('summary.nocturia'));
 const nights = (n: number) => `${t('summary.nocturia')}: ${n}, ${t('summary.lastNight')}`;
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 // Bedtime 23:00 and wake time 07:00 throughout.
 describe('the night count starts at the latest "to_bed" answer read, else at the last bedtime', () => {
@@ -59,9 +55,9 @@ describe('the night count starts at the latest "to_bed" answer read, else at the
 describe('counts and the timeline', () => {
   it('at 23:30 counts from yesterday 23:00 but lists, and counts records, from today 07:00', async () => {
     await insertVoid(at('23:30', -1));
-    await insertDrink(at('23:40', -1), 300);
+    await insertDrink(at('23:40', -1), { volumeMl: 300 });
     await insertVoid(at('08:00'));
-    await insertDrink(at('09:00'), 200);
+    await insertDrink(at('09:00'), { volumeMl: 200 });
     renderSummary(at('23:30'));
     expect(card(t('summary.voids'))).toBe(`${t('summary.voids')}: 2, ${t('summary.today')}`);
     expect(card(t('summary.fluids'))).toBe(`${t('summary.fluids')}: 500 ml, ${t('summary.today')}`);
@@ -90,7 +86,7 @@ describe('counts and the timeline', () => {
 
   it('the record count stays the total under a filter', async () => {
     await insertVoid(at('10:00'));
-    await insertDrink(at('11:00'), 250);
+    await insertDrink(at('11:00'), { volumeMl: 250 });
     renderSummary(at('15:00'), 'intake');
     expect(screen.getByText(tn('summary.records', 2))).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^\d\d:\d\d, / })).toHaveLength(1);

@@ -1,17 +1,15 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { db } from '../core/db';
 import { formatDayRelative } from '../core/format';
 import { t } from '../core/i18n';
 import { NEW_TREATMENT_ID } from '../core/records';
 import { treatments } from '../core/schema';
-import { resetDatabase } from '../core/testing/db';
+import { insertVoid } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';
 import { TreatmentScreen } from './TreatmentEditor';
-import { at, insertVoid, setNow, setSettings, storedVoids } from './testSupport';
+import { at, freshEachTest, landing, openFromHome, storedVoids } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -22,20 +20,13 @@ const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const rows = () => db.select().from(treatments).all();
 
-async function openEditor(id: string) {
-  renderRouter(
-    { index: () => <Text testID="home">home</Text>, 'tratamiento/[id]': TreatmentScreen },
-    { initialUrl: '/' },
-  );
-  act(() => router.push({ pathname: '/tratamiento/[id]', params: { id } }));
-  await act(async () => {});
-}
+const openEditor = (id: string) =>
+  openFromHome({ 'tratamiento/[id]': TreatmentScreen }, { pathname: '/tratamiento/[id]', params: { id } });
 
 const nameInput = () => screen.getByLabelText(t('treatment.name'));
 const startField = (day: Date) =>
   screen.getByRole('button', { name: `${t('treatment.start')}: ${formatDayRelative(day)}` });
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
-
 
 async function storeTreatment(name: string, startDay: string) {
   const row = { id: 'treatment-1', name, startDay };
@@ -43,14 +34,7 @@ async function storeTreatment(name: string, startDay: string) {
   return row;
 }
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('10:00'));
-  picker.mockReset();
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('10:00'), fakes: [picker, alert] });
 
 describe('a new treatment', () => {
   it.each([
@@ -64,7 +48,7 @@ describe('a new treatment', () => {
     expect(alert).toHaveBeenCalledWith(t('treatment.nameMissing'));
     expect(rows()).toEqual([]);
     expect(nameInput().props.value).toBe(typed);
-    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByTestId('landing')).toBeNull();
   });
 
   it.each([
@@ -75,7 +59,7 @@ describe('a new treatment', () => {
     fireEvent.changeText(nameInput(), typed);
     await fireEventAsync.press(button('common.save'));
     expect(rows()).toEqual([expect.objectContaining({ name: stored, startDay: '2026-05-14' })]);
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(landing().pathname).toBe('/');
   });
 
   it('takes at most 80 characters, starts today and offers no day after today', async () => {
@@ -131,7 +115,7 @@ describe('a stored treatment', () => {
     await act(async () => (buttons as AlertButton[]).find((b) => b.style === 'destructive')?.onPress?.());
     expect(rows()).toEqual([]);
     expect(storedVoids()).toHaveLength(1);
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(landing().pathname).toBe('/');
   });
 });
 

@@ -1,27 +1,21 @@
 // The treatment editor: a name and the day it started, from which the statistics compare before and after.
-import { eq } from 'drizzle-orm';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { dayKey, parseDayKey } from '../core/dayRules';
-import { db } from '../core/db';
 import { t, useLanguage } from '../core/i18n';
 import { addTreatment, deleteTreatment, NEW_TREATMENT_ID, updateTreatment } from '../core/records';
 import { cleanTreatmentName } from '../core/reportData';
-import { treatments, type TreatmentRecord } from '../core/schema';
+import type { TreatmentRecord } from '../core/schema';
 import { showAlert } from '../platform/alert';
 import { DateField } from '../ui/DateFields';
 import { Input } from '../ui/Input';
 import { ThemedText } from '../ui/ThemedText';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites } from './BowelEditor';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites } from './editorFrame';
 import { useRouteParam } from './navigation';
+import { readTreatment } from './storedRecords';
 
 /** The longest name the input takes; the stored name is cut to the same length. */
 const NAME_MAX = 80;
-
-export function readTreatment(id: string | undefined): TreatmentRecord | undefined {
-  if (!id) return undefined;
-  return db.select().from(treatments).where(eq(treatments.id, id)).get();
-}
 
 export function TreatmentScreen() {
   const id = useRouteParam('id');
@@ -47,7 +41,7 @@ function TreatmentEditor({ stored }: { stored: TreatmentRecord | undefined }) {
     write(() => (stored ? updateTreatment(stored.id, clean, day) : addTreatment(clean, day)));
   };
   const remove = () => {
-    if (stored) askDelete(t('treatment.deleteTitle'), t('treatment.deleteBody'), () => deleteTreatment(stored.id));
+    if (stored) askDelete(() => deleteTreatment(stored.id), t('treatment.deleteTitle'), t('treatment.deleteBody'));
   };
 
   return (

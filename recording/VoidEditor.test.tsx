@@ -1,14 +1,13 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { dayKey, toLocalIso } from '../core/dayRules';
 import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/format';
 import { t } from '../core/i18n';
 import { addVoid } from '../core/records';
 import { useSettings } from '../core/settings';
-import { resetDatabase } from '../core/testing/db';
+import { insertVoid } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';
-import { at, failWrites, healWrites, insertVoid, landing, renderScreens, setNow, setSettings, storedVoids } from './testSupport';
+import { at, failWrites, freshEachTest, healWrites, landing, openFromHome, setNow, setSettings, storedVoids } from './testSupport';
 import { VoidDetailScreen } from './VoidEditor';
 
 jest.mock('../platform/colorScheme');
@@ -21,11 +20,7 @@ const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const settings = () => useSettings.getState().settings;
 const stored = (id: string) => storedVoids().find((row) => row.id === id);
 
-async function openEditor(path: string) {
-  renderScreens({ 'miccion/[id]': VoidDetailScreen }, '/');
-  act(() => router.push(path));
-  await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
-}
+const openEditor = (path: string) => openFromHome({ 'miccion/[id]': VoidDetailScreen }, path);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const radio = (name: string, selected?: boolean) =>
   screen.getByRole('radio', { name, ...(selected === undefined ? {} : { selected }) });
@@ -43,14 +38,7 @@ function pickTime(clock: string) {
   });
 }
 
-beforeEach(async () => {
-  await resetDatabase();
-  setSettings();
-  setNow(at('15:00'));
-  picker.mockReset();
-  alert.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest({ now: at('15:00'), fakes: [picker, alert] });
 
 describe('a stored void', () => {
   it('writes a new time at once, and the banner follows the stored marks', async () => {

@@ -28,7 +28,6 @@ import {
 } from '../core/records';
 import { VOID_FLAGS, VOLUME_LEVELS, type VoidFlag, type VoidRecord, type VolumeLevel, type WakeStatus } from '../core/schema';
 import { useSettings } from '../core/settings';
-import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { DateTimeField } from '../ui/DateFields';
 import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
@@ -37,9 +36,9 @@ import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
 import { cleanNote, digitsOnly, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
-import { useClose, useRouteParam } from './navigation';
+import { EmptyEditor, useEditorWrites } from './editorFrame';
+import { useRouteParam } from './navigation';
 import { readVoid } from './storedRecords';
-import { useBusy } from './useBusy';
 
 const ML_DIGITS = 4;
 const URGENCY_DOTS: readonly ThemeColorName[] = ['outline', 'accent', 'warning', 'warningStrong', 'danger'];
@@ -56,7 +55,7 @@ export function VoidDetailScreen() {
   const fecha = useRouteParam('fecha');
   const isNew = id === NEW_VOID_ID;
   const [stored] = useState(() => (isNew ? undefined : readVoid(id)));
-  if (!isNew && !stored) return <ThemedView style={styles.fill} />;
+  if (!isNew && !stored) return <EmptyEditor />;
   return <VoidEditor initial={stored} fecha={fecha} />;
 }
 
@@ -74,8 +73,7 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
   useLanguage();
   const colors = useTheme();
   const settings = useSettings((s) => s.settings);
-  const close = useClose();
-  const { busy, run } = useBusy();
+  const { busy, close, write, askDelete } = useEditorWrites();
   // The stored void as last read; read again after each write made at once.
   const [stored, setStored] = useState(initial);
   const [form, setForm] = useState<Form>(() => ({
@@ -118,35 +116,24 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
     (a === 'back_to_bed' && !nearBed) ||
     (a === null && shouldAskWakeFor(form.time, settings, excludeId));
 
-  const save = () =>
-    run(async () => {
-      const details: VoidDetails = {
-        volumeLevel: form.level,
-        volumeMl: editorMl(form.ml),
-        urgency: form.urgency,
-        flags: form.flags,
-        note: cleanNote(form.note),
-        wakeStatus: form.wake,
-      };
-      if (stored) await updateVoid(stored.id, new Date(stored.timestamp), form.time, details, settings);
-      else await addVoid(form.time, details, settings);
-      close();
-    });
+  const save = () => {
+    const details: VoidDetails = {
+      volumeLevel: form.level,
+      volumeMl: editorMl(form.ml),
+      urgency: form.urgency,
+      flags: form.flags,
+      note: cleanNote(form.note),
+      wakeStatus: form.wake,
+    };
+    write(() =>
+      stored
+        ? updateVoid(stored.id, new Date(stored.timestamp), form.time, details, settings)
+        : addVoid(form.time, details, settings),
+    );
+  };
 
   const confirmDelete = () => {
-    if (!stored) return;
-    showAlert(t('details.deleteTitle'), t('delete.sureBody'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('details.deleteConfirm'),
-        style: 'destructive',
-        onPress: () =>
-          run(async () => {
-            await deleteVoid(stored.id, new Date(stored.timestamp), settings);
-            close();
-          }),
-      },
-    ]);
+    if (stored) askDelete(() => deleteVoid(stored.id, new Date(stored.timestamp), settings));
   };
 
   const mark = stored?.isFirstMorning ? t('details.firstMorning') : stored?.isNight ? t('details.night') : '';

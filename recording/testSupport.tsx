@@ -1,15 +1,14 @@
-// Shared set-up of the recording screens' tests: a fixed clock, the settings store, stored rows and
-// a router with the routes these screens open.
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+// Shared set-up of the recording screens' tests: a fresh database, a fixed clock, the settings store
+// and a router with the routes these screens open. Stored rows come from core/testing/fixtures.
+import { router, Stack, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
 import { setLanguage } from '../core/i18n';
-import { rawDatabaseForTests } from '../core/testing/db';
-import { bowelMovements, intakes, leaks, voids, type VoidRecord } from '../core/schema';
+import { voids } from '../core/schema';
 import { DEFAULT_SETTINGS, useSettings, type Settings } from '../core/settings';
+import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
 
 /** 14 May 2026, a Thursday; no clock change near it in Europe/Madrid. */
 export const DAY = { y: 2026, m: 5, d: 14 };
@@ -30,43 +29,23 @@ export function setSettings(patch: Partial<Settings> = {}): void {
   useSettings.setState({ settings: { ...DEFAULT_SETTINGS, language: 'en', onboardingDone: true, ...patch }, loaded: true });
 }
 
-let counter = 0;
-const nextId = (kind: string) => `${kind}-${++counter}`;
+export type FreshTestOptions = {
+  /** The clock of every test; left real when not given. */
+  now?: Date;
+  settings?: Partial<Settings>;
+  /** Fakes of phone services, cleared of calls and answers. */
+  fakes?: { mockReset: () => unknown }[];
+};
 
-export async function insertVoid(time: Date, fields: Partial<VoidRecord> = {}): Promise<VoidRecord> {
-  const row = {
-    id: nextId('void'),
-    timestamp: toLocalIso(time),
-    volumeMl: null,
-    volumeLevel: null,
-    urgency: null,
-    isNight: false,
-    isFirstMorning: false,
-    flags: [],
-    note: null,
-    wakeStatus: null,
-    ...fields,
-  } satisfies VoidRecord;
-  await db.insert(voids).values(row);
-  return row;
-}
-
-export async function insertDrink(time: Date, volumeMl: number, type: 'water' | 'coffee' = 'water') {
-  const row = { id: nextId('drink'), timestamp: toLocalIso(time), type, volumeMl };
-  await db.insert(intakes).values(row);
-  return row;
-}
-
-export async function insertBowel(time: Date, fields: { bristol?: number; flags?: ('pain' | 'blood')[] } = {}) {
-  const row = { id: nextId('bowel'), timestamp: toLocalIso(time), bristol: fields.bristol ?? null, flags: fields.flags ?? [], note: null };
-  await db.insert(bowelMovements).values(row);
-  return row;
-}
-
-export async function insertLeak(time: Date) {
-  const row = { id: nextId('leak'), timestamp: toLocalIso(time), amount: 'drops' as const, trigger: null, padChange: false, note: null };
-  await db.insert(leaks).values(row);
-  return row;
+/** Every test of the file starts on a fresh database with English settings; timers are real again after it. */
+export function freshEachTest({ now, settings, fakes = [] }: FreshTestOptions = {}): void {
+  beforeEach(async () => {
+    await resetDatabase();
+    setSettings(settings);
+    if (now) setNow(now);
+    for (const fake of fakes) fake.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
 }
 
 export const storedVoids = () => db.select().from(voids).all();
@@ -100,6 +79,10 @@ const STAND_INS = [
   'escape/[id]',
   'liquido',
   'apuntar',
+  'diario',
+  'ipss/index',
+  'ipss/[id]',
+  'tratamiento/[id]',
 ];
 
 /** A router whose routes show `screens` where given and a landing note elsewhere. */
@@ -107,6 +90,24 @@ export function renderScreens(screens: Record<string, ComponentType>, initialUrl
   const routes: Record<string, ComponentType> = {};
   for (const name of STAND_INS) routes[name] = screens[name] ?? Landing;
   return renderRouter(routes, { initialUrl });
+}
+
+/** Opens `href` over the home screen, as the app's buttons do, and waits until it shows. */
+export async function openFromHome(screens: Record<string, ComponentType>, href: Href) {
+  const view = renderScreens(screens, '/');
+  act(() => router.push(href));
+  await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
+  return view;
+}
+
+/** A router whose stack draws a header, for checking a screen's title. */
+export function renderWithHeader(screens: Record<string, ComponentType>, initialUrl: string) {
+  return renderRouter({ _layout: () => <Stack />, index: () => null, ...screens }, { initialUrl });
+}
+
+/** The title in the header of the shown screen. */
+export function headerTitle(): unknown {
+  return screen.UNSAFE_getByType('RNSScreenStackHeaderConfig' as never).props.title;
 }
 
 /** Where the router is, as the landing stand-in reports it. */

@@ -5,13 +5,20 @@ import { useTheme } from './useTheme';
 
 export type ChipProps = { label: string; selected?: boolean; onPress?: () => void };
 
+/**
+ * A browser reads the on state of a button from aria-pressed alone (aria-selected counts only on tabs,
+ * options and rows there); the phone reads aria-selected and has no aria-pressed, hence the cast.
+ */
+const pressedState = (selected: boolean) => ({ 'aria-pressed': selected }) as object;
+
 /** A selectable choice. */
 export function Chip({ label, selected = false, onPress }: ChipProps) {
   const colors = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

@@ -17,7 +17,7 @@ export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.row}
     >

@@ -124,7 +124,7 @@ describe('Chip', () => {
     render(<Chip label="Small" selected={selected} onPress={() => {}} />);
     const chip = screen.getByRole('button', { name: 'Small' });
     expect(chip).toHaveStyle({ backgroundColor: fill });
-    expect(chip.props.accessibilityState).toMatchObject({ selected });
+    expect(screen.getByRole('button', { name: 'Small', selected })).toBe(chip);
     expect(screen.getByText('Small')).toHaveStyle({ color: label });
   });
 });
@@ -136,7 +136,7 @@ describe('SwitchRow', () => {
     fireEvent.press(screen.getByText('Ask for the fingerprint'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(!value);
-    expect(screen.getByRole('switch', { name: 'Lock' }).props.accessibilityState).toMatchObject({ checked: value });
+    expect(screen.getByRole('switch', { name: 'Lock', checked: value })).toBeTruthy();
   });
 
   it('is announced once, and shows no hint line for an empty hint', () => {

@@ -1,0 +1,58 @@
+/**
+ * @jest-environment jsdom
+ */
+// The controls as a browser gets them: drawn by React Native for Web into a real DOM, where only
+// aria-* attributes carry a control's state (accessibilityState never reaches the page).
+import { act, type ReactElement } from 'react';
+import { Chip } from './Chip';
+import { SwitchRow } from './SwitchRow';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../platform/colorScheme');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Expo installs fetch lazily, and loading it here warns that no native logger exists; jsdom would
+// otherwise load it at teardown, after the test, where the warning can no longer be muted.
+beforeAll(() => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  void globalThis.fetch;
+  warn.mockRestore();
+});
+
+type Root = { render: (element: ReactElement) => void; unmount: () => void };
+// No types of react-dom are installed; its root is all this file needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (element: ReactElement) => act(() => root.render(element));
+
+it.each([true, false])('a chip selected %p tells the page its state', (selected) => {
+  draw(<Chip label="Small" selected={selected} onPress={() => {}} />);
+  const chip = host.querySelector('[role="button"]');
+  expect(chip?.textContent).toBe('Small');
+  expect(chip?.getAttribute('aria-pressed')).toBe(String(selected));
+  expect(chip?.getAttribute('aria-selected')).toBe(String(selected));
+});
+
+it.each([true, false])('a switch row with value %p tells the page its checked state, once', (value) => {
+  draw(<SwitchRow label="Lock" value={value} onChange={() => {}} />);
+  const rows = host.querySelectorAll('[aria-label="Lock"]');
+  expect(rows).toHaveLength(1);
+  expect(rows[0].getAttribute('role')).toBe('switch');
+  expect(rows[0].getAttribute('aria-checked')).toBe(String(value));
+  // The inner switch is hidden from assistive technology, so the control is announced once.
+  expect(host.querySelector('[aria-hidden="true"] input[role="switch"]')).not.toBeNull();
+});
