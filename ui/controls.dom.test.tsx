@@ -4,6 +4,7 @@
 // The controls as a browser gets them: drawn by React Native for Web into a real DOM, where only
 // aria-* attributes carry a control's state (accessibilityState never reaches the page).
 import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Chip } from './Chip';
 import { SwitchRow } from './SwitchRow';
 
@@ -20,10 +21,6 @@ beforeAll(() => {
   warn.mockRestore();
 });
 
-type Root = { render: (element: ReactElement) => void; unmount: () => void };
-// No types of react-dom are installed; its root is all this file needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 let host: HTMLElement;
 let root: Root;
