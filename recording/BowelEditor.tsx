@@ -8,7 +8,7 @@ import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type BowelRecord } from '..
 import { DateTimeField } from '../ui/DateFields';
 import { BristolArt } from './BristolArt';
 import { cleanNote, toggleChoice, toggleFlag } from './editing';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { BigOption } from './questions';
 import { readBowel } from './storedRecords';
@@ -16,9 +16,8 @@ import { readBowel } from './storedRecords';
 export function BowelDetailScreen() {
   const id = useRouteParam('id');
   const fecha = useRouteParam('fecha');
-  const isNew = id === NEW_BOWEL_ID;
-  const [stored] = useState(() => (isNew ? undefined : readBowel(id)));
-  if (!isNew && !stored) return <EmptyEditor />;
+  const { stored, missing } = useStoredRecord(readBowel, id, id === NEW_BOWEL_ID);
+  if (missing) return <EmptyEditor />;
   return <BowelEditor stored={stored} fecha={fecha} />;
 }
 

@@ -16,7 +16,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
 import { DrinkContainer } from './DrinkContainers';
 import { digitsOnly, parseDigits } from './editing';
-import { EditorForm, EmptyEditor, useEditorWrites } from './editorFrame';
+import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readIntake } from './storedRecords';
 
@@ -24,11 +24,12 @@ const AMOUNT_DIGITS = 4;
 const MILK = String.fromCodePoint(0x1f95b);
 
 export function IntakeScreen() {
-  const id = useRouteParam('id') || undefined;
+  const id = useRouteParam('id');
   const fecha = useRouteParam('fecha');
-  const [stored] = useState(() => readIntake(id));
-  // An id that matches no drink has nothing to show or save; a new drink's form would only pretend to.
-  if (id && !stored) return <EmptyEditor />;
+  // A drink is new when no id is given. An id that matches no drink has nothing to show or save; a new
+  // drink's form would only pretend to.
+  const { stored, missing } = useStoredRecord(readIntake, id, !id);
+  if (missing) return <EmptyEditor />;
   return <DrinkEditor stored={stored} fecha={fecha} />;
 }
 

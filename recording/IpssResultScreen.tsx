@@ -1,6 +1,6 @@
 // One stored IPSS result: the total with its severity, the storage and voiding subscores, the quality
 // of life and every answer. A damaged row shows what it still holds rather than nothing at all.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   formatDateTime,
@@ -17,15 +17,14 @@ import { Button } from '../ui/Button';
 import { CardShadow, Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
-import { EditorForm, EmptyEditor, useEditorWrites } from './editorFrame';
+import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readIpssResult, type ReadableResult } from './storedRecords';
 
 export function IpssResultScreen() {
-  const id = useRouteParam('id');
-  const [result] = useState(() => readIpssResult(id));
-  if (!result) return <EmptyEditor />;
-  return <Result result={result} />;
+  const { stored } = useStoredRecord(readIpssResult, useRouteParam('id'));
+  if (!stored) return <EmptyEditor />;
+  return <Result result={stored} />;
 }
 
 function Result({ result }: { result: ReadableResult }) {

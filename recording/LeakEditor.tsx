@@ -7,7 +7,7 @@ import { addLeak, deleteLeak, NEW_LEAK_ID, updateLeak } from '../core/records';
 import { LEAK_AMOUNTS, LEAK_TRIGGERS, type LeakAmount, type LeakRecord, type LeakTrigger } from '../core/schema';
 import { DateTimeField } from '../ui/DateFields';
 import { SwitchRow } from '../ui/SwitchRow';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { cleanNote, toggleChoice } from './editing';
 import { useRouteParam } from './navigation';
 import { BigOption } from './questions';
@@ -16,9 +16,8 @@ import { readLeak } from './storedRecords';
 export function LeakScreen() {
   const id = useRouteParam('id');
   const fecha = useRouteParam('fecha');
-  const isNew = id === NEW_LEAK_ID;
-  const [stored] = useState(() => (isNew ? undefined : readLeak(id)));
-  if (!isNew && !stored) return <EmptyEditor />;
+  const { stored, missing } = useStoredRecord(readLeak, id, id === NEW_LEAK_ID);
+  if (missing) return <EmptyEditor />;
   return <LeakEditor stored={stored} fecha={fecha} />;
 }
 

@@ -1,7 +1,7 @@
 // Completes a bowel movement just stored with no details: whether a void came with it, the Bristol
 // type and the flags, one question per page, each answer written at once.
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { bowelFlagLabel, bristolHint, bristolName, formatTime } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addVoid, deleteBowel, deleteVoid, setBowelDetails } from '../core/records';
@@ -9,11 +9,11 @@ import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type BowelRecord, type Reco
 import { useSettings } from '../core/settings';
 import { BristolArt } from './BristolArt';
 import { toggleFlag } from './editing';
-import { EmptyEditor } from './editorFrame';
+import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
+import { useQuickFlow } from './quickFlow';
 import { readBowel } from './storedRecords';
-import { useBusy } from './useBusy';
 
 export type QuickBowelStep = 'alsoPee' | 'type' | 'flags';
 
@@ -23,83 +23,64 @@ export function quickBowelSteps(askAlsoPee: boolean): QuickBowelStep[] {
 }
 
 export function QuickBowelScreen() {
-  const id = useRouteParam('id');
+  const { stored } = useStoredRecord(readBowel, useRouteParam('id'));
   const pis = useRouteParam('pis');
-  // Read once, before the first drawing; the steps never change afterwards.
-  const [record] = useState(() => readBowel(id));
-  if (!record) return <EmptyEditor />;
-  return <QuickBowelFlow record={record} askAlsoPee={pis === '1'} />;
+  if (!stored) return <EmptyEditor />;
+  return <QuickBowelFlow record={stored} askAlsoPee={pis === '1'} />;
 }
 
-type Answers = { bristol: number | null; flags: BowelFlag[] };
+type Answers = {
+  /** The void this flow added for "also passed urine", if any. */
+  addedVoid: RecordId | null;
+  bristol: number | null;
+  flags: BowelFlag[];
+};
 
 function QuickBowelFlow({ record, askAlsoPee }: { record: BowelRecord; askAlsoPee: boolean }) {
   useLanguage();
   const router = useRouter();
   const close = useClose();
   const settings = useSettings((s) => s.settings);
-  const [steps] = useState(() => quickBowelSteps(askAlsoPee));
-  const [current, setCurrent] = useState(0);
-  // The void this flow added for "also passed urine", if any.
-  const [addedVoid, setAddedVoid] = useState<RecordId | null>(null);
-  const [answers, setAnswers] = useState<Answers>(() => ({ bristol: record.bristol, flags: record.flags }));
-  const { busy, run } = useBusy();
-  const discarding = useBusy();
+  const flow = useQuickFlow<QuickBowelStep, Answers>({
+    steps: () => quickBowelSteps(askAlsoPee),
+    answers: () => ({ addedVoid: null, bristol: record.bristol, flags: record.flags }),
+    // After the last step the quick void flow takes this one's place when a void came along.
+    end: ({ addedVoid }) => {
+      if (addedVoid) router.replace({ pathname: '/orinar/[id]', params: { id: addedVoid } });
+      else close();
+    },
+  });
+  const { answers, setAnswers, answer } = flow;
+  const { addedVoid } = answers;
   const time = new Date(record.timestamp);
-  const step = steps[current];
 
-  /** After the last step the quick void flow takes this one's place when a void came along. */
-  const moveOn = (voidId: RecordId | null) => {
-    if (current < steps.length - 1) setCurrent(current + 1);
-    else if (voidId) router.replace({ pathname: '/orinar/[id]', params: { id: voidId } });
-    else close();
-  };
-
+  // Yes again after going back adds no second void; no after yes takes it away.
   const answerAlsoPee = (yes: boolean) =>
-    run(async () => {
+    answer({}, async () => {
       let held = addedVoid;
       if (yes && !held) held = await addVoid(time, {}, settings);
       if (!yes && held) {
         await deleteVoid(held, time, settings);
         held = null;
       }
-      setAddedVoid(held);
-      moveOn(held);
+      return { addedVoid: held };
     });
-
-  const answerType = (bristol: number) =>
-    run(async () => {
-      const before = answers;
-      setAnswers({ ...before, bristol });
-      try {
-        await setBowelDetails(record.id, { bristol });
-      } catch (error) {
-        setAnswers(before);
-        throw error;
-      }
-      moveOn(addedVoid);
-    });
-
-  const answerFlags = () =>
-    run(async () => {
-      await setBowelDetails(record.id, { flags: answers.flags });
-      moveOn(addedVoid);
-    });
+  const answerType = (bristol: number) => answer({ bristol }, () => setBowelDetails(record.id, { bristol }));
+  const answerFlags = () => answer({}, () => setBowelDetails(record.id, { flags: answers.flags }));
   const tick = (flag: BowelFlag) => setAnswers((state) => ({ ...state, flags: toggleFlag(state.flags, flag) }));
 
   // Deletes the void first; a failure part-way leaves the flow open with what was not yet deleted.
   const discard = () =>
-    discarding.run(async () => {
+    flow.discard(async () => {
       if (addedVoid) {
         await deleteVoid(addedVoid, time, settings);
-        setAddedVoid(null);
+        setAnswers((state) => ({ ...state, addedVoid: null }));
       }
       await deleteBowel(record.id);
-      close();
     });
 
   let question: ReactNode = null;
-  switch (step) {
+  switch (flow.step) {
     case 'alsoPee':
       question = (
         <Question title={t('bowel.alsoPeeTitle')} hint={t('bowel.alsoPeeHint')}>
@@ -134,7 +115,7 @@ function QuickBowelFlow({ record, askAlsoPee }: { record: BowelRecord; askAlsoPe
           ticked={answers.flags}
           onTick={tick}
           onDone={answerFlags}
-          busy={busy}
+          busy={flow.busy}
         />
       );
       break;
@@ -143,9 +124,9 @@ function QuickBowelFlow({ record, askAlsoPee }: { record: BowelRecord; askAlsoPe
   return (
     <QuickFlowPage
       title={t('bowel.quickTitle', { time: formatTime(record.timestamp) })}
-      current={current}
-      total={steps.length}
-      onBack={() => setCurrent(current - 1)}
+      current={flow.current}
+      total={flow.steps.length}
+      onBack={flow.back}
       onDiscard={discard}
     >
       {question}

@@ -1,5 +1,5 @@
 // Completes a void just stored with no details: one question per page, each answer written at once.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { diaryProgress } from '../core/dayRules';
 import { flagLabel, formatTime, urgencyHints, urgencyLabels, volumeLevelHint, volumeLevelLabel } from '../core/format';
@@ -22,11 +22,11 @@ import { Input } from '../ui/Input';
 import { Spacing } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { digitsOnly, mlText, parseDigits, toggleFlag } from './editing';
-import { EmptyEditor } from './editorFrame';
+import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
+import { useQuickFlow } from './quickFlow';
 import { readVoid } from './storedRecords';
-import { useBusy } from './useBusy';
 
 export type QuickVoidStep = 'wake' | 'bed' | 'ml' | 'volume' | 'urgency' | 'flags';
 
@@ -68,11 +68,9 @@ type Answers = {
 };
 
 export function QuickVoidScreen() {
-  const id = useRouteParam('id');
-  // Read once, before the first drawing; the steps never change afterwards.
-  const [record] = useState(() => readVoid(id));
-  if (!record) return <EmptyEditor />;
-  return <QuickVoidFlow record={record} />;
+  const { stored } = useStoredRecord(readVoid, useRouteParam('id'));
+  if (!stored) return <EmptyEditor />;
+  return <QuickVoidFlow record={stored} />;
 }
 
 function QuickVoidFlow({ record }: { record: VoidRecord }) {
@@ -81,34 +79,20 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
   const settings = useSettings((s) => s.settings);
   const palette = useButtonColors().diary;
   const close = useClose();
-  const [steps] = useState(() => quickVoidSteps(record, useSettings.getState().settings));
-  const [current, setCurrent] = useState(0);
-  const [answers, setAnswers] = useState<Answers>(() => ({
-    wake: record.wakeStatus,
-    level: record.volumeLevel,
-    ml: mlText(record.volumeMl),
-    urgency: record.urgency,
-    flags: record.flags,
-  }));
-  const { busy, run } = useBusy();
-  const discarding = useBusy();
+  const flow = useQuickFlow<QuickVoidStep, Answers>({
+    // Judged with the settings of the moment the flow opens; the steps never change afterwards.
+    steps: () => quickVoidSteps(record, useSettings.getState().settings),
+    answers: () => ({
+      wake: record.wakeStatus,
+      level: record.volumeLevel,
+      ml: mlText(record.volumeMl),
+      urgency: record.urgency,
+      flags: record.flags,
+    }),
+    end: close,
+  });
+  const { answers, setAnswers, answer, busy } = flow;
   const storedTime = new Date(record.timestamp);
-  const step = steps[current];
-
-  /** Shows the answer, writes it, then moves on; a failed write puts the screen back as it was. */
-  const answer = (change: Partial<Answers>, write: () => Promise<void>) =>
-    run(async () => {
-      const before = answers;
-      setAnswers({ ...before, ...change });
-      try {
-        await write();
-      } catch (error) {
-        setAnswers(before);
-        throw error;
-      }
-      if (current < steps.length - 1) setCurrent(current + 1);
-      else close();
-    });
 
   const answerWake = (wake: WakeStatus) =>
     answer({ wake }, () => setWakeStatus(record.id, storedTime, wake, settings));
@@ -125,14 +109,10 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
   const answerFlags = () => answer({}, () => setVoidDetails(record.id, { flags: answers.flags }));
   const tick = (flag: VoidFlag) => setAnswers((state) => ({ ...state, flags: toggleFlag(state.flags, flag) }));
 
-  const discard = () =>
-    discarding.run(async () => {
-      await deleteVoid(record.id, storedTime, settings);
-      close();
-    });
+  const discard = () => flow.discard(() => deleteVoid(record.id, storedTime, settings));
 
   let question: ReactNode = null;
-  switch (step) {
+  switch (flow.step) {
     case 'wake':
       question = (
         <Question title={t('quick.wakeTitle')} hint={t('quick.wakeHint')}>
@@ -249,9 +229,9 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
   return (
     <QuickFlowPage
       title={t('quick.title', { time: formatTime(record.timestamp) })}
-      current={current}
-      total={steps.length}
-      onBack={() => setCurrent(current - 1)}
+      current={flow.current}
+      total={flow.steps.length}
+      onBack={flow.back}
       onDiscard={discard}
     >
       {question}

@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alert';
 import { DateField } from '../ui/DateFields';
 import { Input } from '../ui/Input';
 import { ThemedText } from '../ui/ThemedText';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readTreatment } from './storedRecords';
 
@@ -19,9 +19,8 @@ const NAME_MAX = 80;
 
 export function TreatmentScreen() {
   const id = useRouteParam('id');
-  const isNew = id === NEW_TREATMENT_ID;
-  const [stored] = useState(() => (isNew ? undefined : readTreatment(id)));
-  if (!isNew && !stored) return <EmptyEditor />;
+  const { stored, missing } = useStoredRecord(readTreatment, id, id === NEW_TREATMENT_ID);
+  if (missing) return <EmptyEditor />;
   return <TreatmentEditor stored={stored} />;
 }
 

@@ -2,8 +2,7 @@
 // and the wake or bed answer of a stored void are written at once; everything else waits for Save.
 import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isNearBedTime } from '../core/dayRules';
 import {
   flagLabel,
@@ -28,15 +27,13 @@ import {
 } from '../core/records';
 import { VOID_FLAGS, VOLUME_LEVELS, type VoidFlag, type VoidRecord, type VolumeLevel, type WakeStatus } from '../core/schema';
 import { useSettings } from '../core/settings';
-import { Button } from '../ui/Button';
 import { DateTimeField } from '../ui/DateFields';
 import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
-import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
 import { cleanNote, digitsOnly, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
-import { EmptyEditor, useEditorWrites } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readVoid } from './storedRecords';
 
@@ -53,9 +50,8 @@ export function editorMl(text: string): number | null {
 export function VoidDetailScreen() {
   const id = useRouteParam('id');
   const fecha = useRouteParam('fecha');
-  const isNew = id === NEW_VOID_ID;
-  const [stored] = useState(() => (isNew ? undefined : readVoid(id)));
-  if (!isNew && !stored) return <EmptyEditor />;
+  const { stored, missing } = useStoredRecord(readVoid, id, id === NEW_VOID_ID);
+  if (missing) return <EmptyEditor />;
   return <VoidEditor initial={stored} fecha={fecha} />;
 }
 
@@ -139,153 +135,137 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
   const mark = stored?.isFirstMorning ? t('details.firstMorning') : stored?.isNight ? t('details.night') : '';
 
   return (
-    <ThemedView style={styles.fill}>
+    <EditorForm>
       {stored ? null : <Stack.Screen options={{ title: t('details.addTitle') }} />}
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {stored ? (
-            <View style={[styles.banner, { backgroundColor: colors.accentSoft, borderColor: colors.accentSoftBorder }]}>
-              <CheckIcon size={22} color={colors.accent} />
-              <View style={styles.grow}>
-                <Text style={[styles.bannerTitle, { color: colors.text }]}>
-                  {t('details.savedAt', { time: formatTime(stored.timestamp) })}
-                </Text>
-                <Text style={[styles.small, { color: colors.textSecondary }]}>
-                  {[mark, t('details.optional')].filter(Boolean).join(' ')}
-                </Text>
-              </View>
-            </View>
-          ) : null}
-
-          <DateTimeField value={form.time} onChange={changeTime} />
-
-          {showBed ? (
-            <Section>
-              <QuestionHead title={t('quick.bedTitle')} hint={t('quick.bedHint')} />
-              <View accessibilityRole="radiogroup" style={styles.tiles}>
-                {BED_ANSWERS.map((code) => (
-                  <ToggleTile
-                    key={code}
-                    label={t(`quick.bed.${code}`)}
-                    selected={a === code}
-                    onPress={() => answer(code)}
-                  />
-                ))}
-              </View>
-            </Section>
-          ) : null}
-
-          {showWake ? (
-            <Section>
-              <QuestionHead title={t('quick.wakeTitle')} hint={t('quick.wakeHint')} />
-              <View accessibilityRole="radiogroup" style={styles.tiles}>
-                <ToggleTile
-                  label={t('quick.wake.up')}
-                  icon={(color) => <SunIcon size={20} color={color} />}
-                  selected={a === 'up'}
-                  onPress={() => answer('up')}
-                />
-                <ToggleTile
-                  label={t('details.backToBed')}
-                  icon={(color) => <MoonIcon size={18} color={color} />}
-                  selected={a === 'back_to_bed'}
-                  onPress={() => answer('back_to_bed')}
-                />
-              </View>
-            </Section>
-          ) : null}
-
-          <Section label={t('details.amount')} hint={t('details.amountHint')}>
-            <View accessibilityRole="radiogroup" style={styles.tiles}>
-              {VOLUME_LEVELS.map((level) => (
-                <ToggleTile
-                  key={level}
-                  label={volumeLevelLabel(level)}
-                  caption={volumeLevelHint(level)}
-                  selected={form.level === level}
-                  onPress={() => edit({ level: toggleChoice(form.level, level) })}
-                />
-              ))}
-            </View>
-            <View style={styles.mlRow}>
-              <BeakerIcon size={22} color={colors.primary} />
-              <Text style={[styles.grow, styles.mlLabel, { color: colors.text }]}>
-                {t('details.exactMl')} <Text style={{ color: colors.textSecondary }}>{t('details.ifMeasured')}</Text>
-              </Text>
-              <View style={[styles.mlBox, { borderColor: colors.border, backgroundColor: colors.backgroundElement }]}>
-                <Input
-                  accessibilityLabel={t('details.exactMl')}
-                  value={form.ml}
-                  onChangeText={(text) => edit({ ml: digitsOnly(text, ML_DIGITS) })}
-                  maxLength={ML_DIGITS}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  placeholder="—"
-                  style={styles.mlInput}
-                />
-                <Text style={[styles.small, { color: colors.textSecondary }]}>ml</Text>
-              </View>
-            </View>
-          </Section>
-
-          <Section label={t('details.urgency')} hint={t('details.urgencyHint')}>
-            <View accessibilityRole="radiogroup" style={styles.options}>
-              {urgencyLabels().map((label, value) => (
-                <ListOption
-                  key={value}
-                  title={`${value} · ${label}`}
-                  hint={urgencyHints()[value]}
-                  dot={URGENCY_DOTS[value]}
-                  tinted={value === 4}
-                  selected={form.urgency === value}
-                  onPress={() => edit({ urgency: toggleChoice(form.urgency, value) })}
-                />
-              ))}
-            </View>
-          </Section>
-
-          <Section label={t('details.flags')} hint={t('quick.flagsHint')}>
-            <View style={styles.options}>
-              {VOID_FLAGS.map((flag) => (
-                <ListOption
-                  key={flag}
-                  multiple
-                  title={flagLabel(flag)}
-                  selected={form.flags.includes(flag)}
-                  onPress={() => edit({ flags: toggleFlag(form.flags, flag) })}
-                />
-              ))}
-            </View>
-          </Section>
-
-          <Section label={t('details.note')}>
-            <Input
-              accessibilityLabel={t('details.note')}
-              value={form.note}
-              onChangeText={(note) => edit({ note })}
-              placeholder={t('common.optional')}
-              multiline
-              style={styles.note}
-            />
-          </Section>
-
-          <View style={styles.actions}>
-            <Button label={t(stored ? 'details.save' : 'details.saveNew')} onPress={save} disabled={busy} />
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={close}
-              style={({ pressed }) => [styles.closeLink, pressed && styles.pressed]}
-            >
-              <Text style={[styles.closeText, { color: colors.textSecondary }]}>
-                {t(stored ? 'details.close' : 'common.cancel')}
-              </Text>
-            </Pressable>
-            {stored ? <Button label={t('details.delete')} variant="danger" onPress={confirmDelete} disabled={busy} /> : null}
+      {stored ? (
+        <View style={[styles.banner, { backgroundColor: colors.accentSoft, borderColor: colors.accentSoftBorder }]}>
+          <CheckIcon size={22} color={colors.accent} />
+          <View style={styles.grow}>
+            <Text style={[styles.bannerTitle, { color: colors.text }]}>
+              {t('details.savedAt', { time: formatTime(stored.timestamp) })}
+            </Text>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
+              {[mark, t('details.optional')].filter(Boolean).join(' ')}
+            </Text>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ThemedView>
+        </View>
+      ) : null}
+
+      <DateTimeField value={form.time} onChange={changeTime} />
+
+      {showBed ? (
+        <Section>
+          <QuestionHead title={t('quick.bedTitle')} hint={t('quick.bedHint')} />
+          <View accessibilityRole="radiogroup" style={styles.tiles}>
+            {BED_ANSWERS.map((code) => (
+              <ToggleTile
+                key={code}
+                label={t(`quick.bed.${code}`)}
+                selected={a === code}
+                onPress={() => answer(code)}
+              />
+            ))}
+          </View>
+        </Section>
+      ) : null}
+
+      {showWake ? (
+        <Section>
+          <QuestionHead title={t('quick.wakeTitle')} hint={t('quick.wakeHint')} />
+          <View accessibilityRole="radiogroup" style={styles.tiles}>
+            <ToggleTile
+              label={t('quick.wake.up')}
+              icon={(color) => <SunIcon size={20} color={color} />}
+              selected={a === 'up'}
+              onPress={() => answer('up')}
+            />
+            <ToggleTile
+              label={t('details.backToBed')}
+              icon={(color) => <MoonIcon size={18} color={color} />}
+              selected={a === 'back_to_bed'}
+              onPress={() => answer('back_to_bed')}
+            />
+          </View>
+        </Section>
+      ) : null}
+
+      <Section label={t('details.amount')} hint={t('details.amountHint')}>
+        <View accessibilityRole="radiogroup" style={styles.tiles}>
+          {VOLUME_LEVELS.map((level) => (
+            <ToggleTile
+              key={level}
+              label={volumeLevelLabel(level)}
+              caption={volumeLevelHint(level)}
+              selected={form.level === level}
+              onPress={() => edit({ level: toggleChoice(form.level, level) })}
+            />
+          ))}
+        </View>
+        <View style={styles.mlRow}>
+          <BeakerIcon size={22} color={colors.primary} />
+          <Text style={[styles.grow, styles.mlLabel, { color: colors.text }]}>
+            {t('details.exactMl')} <Text style={{ color: colors.textSecondary }}>{t('details.ifMeasured')}</Text>
+          </Text>
+          <View style={[styles.mlBox, { borderColor: colors.border, backgroundColor: colors.backgroundElement }]}>
+            <Input
+              accessibilityLabel={t('details.exactMl')}
+              value={form.ml}
+              onChangeText={(text) => edit({ ml: digitsOnly(text, ML_DIGITS) })}
+              maxLength={ML_DIGITS}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              placeholder="—"
+              style={styles.mlInput}
+            />
+            <Text style={[styles.small, { color: colors.textSecondary }]}>ml</Text>
+          </View>
+        </View>
+      </Section>
+
+      <Section label={t('details.urgency')} hint={t('details.urgencyHint')}>
+        <View accessibilityRole="radiogroup" style={styles.options}>
+          {urgencyLabels().map((label, value) => (
+            <ListOption
+              key={value}
+              title={`${value} · ${label}`}
+              hint={urgencyHints()[value]}
+              dot={URGENCY_DOTS[value]}
+              tinted={value === 4}
+              selected={form.urgency === value}
+              onPress={() => edit({ urgency: toggleChoice(form.urgency, value) })}
+            />
+          ))}
+        </View>
+      </Section>
+
+      <Section label={t('details.flags')} hint={t('quick.flagsHint')}>
+        <View style={styles.options}>
+          {VOID_FLAGS.map((flag) => (
+            <ListOption
+              key={flag}
+              multiple
+              title={flagLabel(flag)}
+              selected={form.flags.includes(flag)}
+              onPress={() => edit({ flags: toggleFlag(form.flags, flag) })}
+            />
+          ))}
+        </View>
+      </Section>
+
+      <Section label={t('details.note')}>
+        <NoteInput value={form.note} onChange={(note) => edit({ note })} />
+      </Section>
+
+      <EditorActions
+        saveLabel={t(stored ? 'details.save' : 'details.saveNew')}
+        onSave={save}
+        backLabel={t(stored ? 'details.close' : 'common.cancel')}
+        onBack={close}
+        deleteLabel={stored ? t('details.delete') : undefined}
+        onDelete={confirmDelete}
+        busy={busy}
+      />
+    </EditorForm>
   );
 }
 
@@ -411,9 +391,7 @@ function ListOption({ title, hint, dot, tinted = false, multiple = false, select
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grow: { flex: 1 },
-  content: { padding: Spacing.three, gap: Spacing.three, paddingBottom: Spacing.five },
   small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
   caption: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
   bold: { fontWeight: '700' },
@@ -478,8 +456,4 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  note: { minHeight: 96, textAlignVertical: 'top', paddingTop: Spacing.three },
-  actions: { gap: Spacing.three, marginTop: Spacing.two },
-  closeLink: { alignSelf: 'center', paddingVertical: Spacing.one },
-  closeText: { fontSize: 15, lineHeight: 20, fontWeight: '600', textAlign: 'center' },
 });

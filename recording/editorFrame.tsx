@@ -1,6 +1,7 @@
-// What the record screens of this folder share: the scrolling form, an empty screen for an unknown
-// id, titled sections, the note, the actions, and the save and delete writes that close.
-import { type ReactNode } from 'react';
+// What the record screens of this folder share: the one read of the record they open on with an
+// empty screen for an unknown id, the scrolling form, titled sections, the note, the actions, and the
+// save and delete writes that close.
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
@@ -30,6 +31,29 @@ export function EditorForm({ children }: { children?: ReactNode }) {
 /** What an editor or a quick flow shows for an id that matches no record: nothing to save, nothing to lose. */
 export function EmptyEditor() {
   return <ThemedView style={styles.fill} />;
+}
+
+export type StoredRecord<R> = {
+  /** The stored record; none for a new one. */
+  stored: R | undefined;
+  /** The id matches no stored record: the screen shows only `EmptyEditor`. */
+  missing: boolean;
+};
+
+/**
+ * The record a screen opens on, read once before its first drawing and never again, so the screen has
+ * no loading state and later changes in the database do not reach it. A new record (`isNew`) reads nothing.
+ */
+export function useStoredRecord<R>(
+  read: (id: string | undefined) => R | undefined,
+  id: string | undefined,
+  isNew = false,
+): StoredRecord<R> {
+  const [opened] = useState<StoredRecord<R>>(() => {
+    const stored = isNew ? undefined : read(id);
+    return { stored, missing: !isNew && stored === undefined };
+  });
+  return opened;
 }
 
 /** A small bold title above its controls. */
