@@ -666,7 +666,8 @@ export const de: Catalog = {
     scale: '0–7 leicht · 8–19 mittel · 20–35 schwer',
     filling: 'Speichersymptome',
     fillingQuestions: 'Fragen 2, 4 und 7',
-    voiding: 'Entleerungssymptome',
+    // A soft hyphen lets the long word break where German breaks it.
+    voiding: 'Entleerungs\u00ADsymptome',
     voidingQuestions: 'Fragen 1, 3, 5 und 6',
     qol: 'Lebensqualität (Frage 8)',
     answers: 'Ihre Antworten',

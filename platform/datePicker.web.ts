@@ -44,7 +44,7 @@ export function openPicker(request: PickerRequest): Promise<Date | null> {
     // Where the browser anchors its popup; nearly invisible but present and focusable.
     Object.assign(input.style, {
       position: 'fixed',
-      left: '50%',
+      left: '8px',
       top: '40%',
       width: '1px',
       height: '1px',

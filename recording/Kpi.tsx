@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
   value: { fontSize: 32, lineHeight: 38, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  unit: { fontSize: 16, fontWeight: '600' },
+  // A line height of its own size, so the unit never makes the value's line taller.
+  unit: { fontSize: 16, lineHeight: 16, fontWeight: '600' },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3 },
 });
 

@@ -1,9 +1,9 @@
-// Stand-ins for the screens that are not built yet: the tab scaffold with its title over an empty
-// notice, and for the other routes only the background.
+// Stand-ins for the screens that are not built yet: the tab scaffold with its title alone (no
+// catalog text says "coming soon", and an empty notice box looks broken), and for the other
+// routes only the background.
 import { useRoute } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { t, useLanguage } from '../core/i18n';
-import { ComingSoon } from '../ui/ComingSoon';
 import { Screen } from '../ui/Screen';
 import { ThemedView } from '../ui/ThemedView';
 import { TABS } from './TabsLayout';
@@ -13,9 +13,7 @@ export function PendingTab() {
   const name = useRoute().name;
   const label = TABS.find((tab) => tab.name === name)?.label ?? TABS[0].label;
   return (
-    <Screen title={t(label)}>
-      <ComingSoon />
-    </Screen>
+    <Screen title={t(label)}>{null}</Screen>
   );
 }
 
