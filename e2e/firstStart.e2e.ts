@@ -113,5 +113,18 @@ it('lays an Arabic start out right to left once the app is restarted', async () 
   await page.getByLabel(text(ar, 'onboarding.step', { step: 2, total: 3 })).waitFor();
   expect(await bedtimeRightOfWakeTime(page, ar)).toBeGreaterThan(0);
   await shoot(page, '10-arabic-schedule');
+
+  // A pushed screen's back arrow sits on the right and is mirrored to point right.
+  await button(page, ar, 'common.next').click();
+  await button(page, ar, 'onboarding.start').click();
+  await button(page, ar, 'dayRule.ok').click();
+  await page.getByRole('heading', { name: text(ar, 'dayRule.title') }).waitFor({ state: 'detached' });
+  await page.goto(`${baseUrl()}/idioma`);
+  const back = page.getByRole('link', { name: /, back$/ });
+  expect((await back.boundingBox())!.x).toBeGreaterThan(page.viewportSize()!.width / 2);
+  expect(await back.locator('div').first().evaluate((icon) => getComputedStyle(icon).transform)).toBe(
+    'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+  await shoot(page, '11-arabic-back-arrow');
   await context.close();
 });

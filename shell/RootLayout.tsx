@@ -1,9 +1,11 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
 import { setUpNotificationHandler } from '../core/reminders';
 import { AlertHost } from '../platform/alert';
 import { useAppColorScheme } from '../platform/colorScheme';
+import { isLayoutRtl } from '../platform/textDirection';
 import { themeFor } from '../ui/useTheme';
 import { DatabaseGate } from './DatabaseGate';
 import { ResponseClock } from './ResponseClock';
@@ -31,12 +33,16 @@ export function RootLayout() {
       },
     };
   }, [scheme]);
+  // The navigator takes its direction from I18nManager, which stays left to right in the browser: tell it the
+  // direction this run is laid out in, so back arrows point the right way.
   return (
-    <ThemeProvider value={navigationTheme}>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <ResponseClock />
-      <DatabaseGate />
-      <AlertHost />
-    </ThemeProvider>
+    <LocaleDirContext.Provider value={isLayoutRtl() ? 'rtl' : 'ltr'}>
+      <ThemeProvider value={navigationTheme}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <ResponseClock />
+        <DatabaseGate />
+        <AlertHost />
+      </ThemeProvider>
+    </LocaleDirContext.Provider>
   );
 }
