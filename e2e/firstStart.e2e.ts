@@ -117,8 +117,7 @@ it('lays an Arabic start out right to left once the app is restarted', async () 
   // A pushed screen's back arrow sits on the right and is mirrored to point right.
   await button(page, ar, 'common.next').click();
   await button(page, ar, 'onboarding.start').click();
-  await button(page, ar, 'dayRule.ok').click();
-  await page.getByRole('heading', { name: text(ar, 'dayRule.title') }).waitFor({ state: 'detached' });
+  await closeDayRuleNotice(page, ar);
   await page.goto(`${baseUrl()}/idioma`);
   const back = page.getByRole('link', { name: /, back$/ });
   expect((await back.boundingBox())!.x).toBeGreaterThan(page.viewportSize()!.width / 2);

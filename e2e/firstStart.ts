@@ -31,10 +31,10 @@ export function listItem(key: string, index: number): string {
 }
 
 /** Closes the one-time day-rule notice that greets a new person. */
-export async function closeDayRuleNotice(page: Page): Promise<void> {
-  const title = page.getByRole('heading', { name: text('dayRule.title') });
+export async function closeDayRuleNotice(page: Page, catalog: Catalog = en): Promise<void> {
+  const title = page.getByRole('heading', { name: textIn(catalog, 'dayRule.title') });
   await title.waitFor();
-  await page.getByRole('button', { name: text('dayRule.ok'), exact: true }).click();
+  await page.getByRole('button', { name: textIn(catalog, 'dayRule.ok'), exact: true }).click();
   await title.waitFor({ state: 'detached' });
 }
 
