@@ -20,6 +20,26 @@ export const db: DiaryDb = new Proxy({} as DiaryDb, {
   },
 });
 
+/**
+ * Rows per synchronous read where a read grows with the diary (whole tables, long spans). The browser
+ * answers a synchronous call in a buffer of limited size (platform/sqlite.web.ts); 500 full rows stay
+ * far below it even with long notes.
+ */
+export const READ_PAGE_ROWS = 500;
+
+/**
+ * Reads a query page by page and gives all its rows. `readPage` must order by a unique key, so that
+ * the pages neither skip nor repeat a row.
+ */
+export function readInPages<T>(readPage: (limit: number, offset: number) => T[], pageRows = READ_PAGE_ROWS): T[] {
+  const rows: T[] = [];
+  for (let offset = 0; ; offset += pageRows) {
+    const page = readPage(pageRows, offset);
+    for (const row of page) rows.push(row);
+    if (page.length < pageRows) return rows;
+  }
+}
+
 /** Applies every migration this database file has not yet received, each once, in journal order. */
 export async function runMigrations(): Promise<void> {
   await prepareDiaryDatabase();

@@ -13,7 +13,7 @@ import {
   type Schedule,
   type VoidTiming,
 } from './dayRules';
-import { db } from './db';
+import { db, readInPages } from './db';
 import { changedMarks, type MarkChange } from './reclassify';
 import {
   bowelMovements,
@@ -149,7 +149,9 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
 
 /** Recomputes every void's marks; writes only those that change, in one transaction. */
 export async function reclassifyAllVoids(schedule: Schedule): Promise<void> {
-  const rows = db.select(markColumns).from(voids).orderBy(asc(voids.timestamp), asc(voids.id)).all();
+  const rows = readInPages((limit, offset) =>
+    db.select(markColumns).from(voids).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit).offset(offset).all(),
+  );
   writeMarks(changedMarks(rows, schedule));
 }
 

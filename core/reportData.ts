@@ -1,6 +1,6 @@
 import { and, asc, desc, gte, lt } from 'drizzle-orm';
 
-import { db } from './db';
+import { db, readInPages } from './db';
 import { toTenths } from './format';
 import {
   addDays,
@@ -109,6 +109,24 @@ export type ReportData = {
 
 // ---- readers
 
+type TimedTable = typeof voids | typeof intakes | typeof leaks | typeof bowelMovements;
+
+/** The rows of a table from `lower` (inclusive) to `upper` in time order; a span can be years long, so in pages. */
+function rowsBetween<T extends TimedTable>(table: T, lower: string, upper: string): T['$inferSelect'][] {
+  const timed = table as TimedTable;
+  return readInPages(
+    (limit, offset) =>
+      db
+        .select()
+        .from(timed)
+        .where(and(gte(timed.timestamp, lower), lt(timed.timestamp, upper)))
+        .orderBy(asc(timed.timestamp), asc(timed.id))
+        .limit(limit)
+        .offset(offset)
+        .all() as T['$inferSelect'][],
+  );
+}
+
 const midnight = (day: DayKey, offsetDays = 0): string => toLocalIso(addDays(parseDayKey(day), offsetDays));
 
 /**
@@ -121,27 +139,9 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
   const upper = midnight(to, 3);
   const inSpan = (day: DayKey) => day >= from && day <= to;
 
-  const voidRows = db
-    .select()
-    .from(voids)
-    .where(and(gte(voids.timestamp, lower), lt(voids.timestamp, upper)))
-    .orderBy(asc(voids.timestamp))
-    .all()
-    .filter((v) => inSpan(voidDiaryDay(v, schedule)));
-  const intakeRows = db
-    .select()
-    .from(intakes)
-    .where(and(gte(intakes.timestamp, lower), lt(intakes.timestamp, upper)))
-    .orderBy(asc(intakes.timestamp))
-    .all()
-    .filter((r) => inSpan(intakeDiaryDay(r, schedule)));
-  const leakRows = db
-    .select()
-    .from(leaks)
-    .where(and(gte(leaks.timestamp, lower), lt(leaks.timestamp, upper)))
-    .orderBy(asc(leaks.timestamp))
-    .all()
-    .filter((r) => inSpan(intakeDiaryDay(r, schedule)));
+  const voidRows = rowsBetween(voids, lower, upper).filter((v) => inSpan(voidDiaryDay(v, schedule)));
+  const intakeRows = rowsBetween(intakes, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
+  const leakRows = rowsBetween(leaks, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
 
   const days = diaryMetrics(voidRows, intakeRows, schedule, from, to, leakRows);
   return { voidRows, intakeRows, leakRows, days };
@@ -149,12 +149,7 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
 
 /** Bowel movements of the calendar days from `from` to `to`, and the day of the first one ever. */
 export function readBowel(from: DayKey, to: DayKey): BowelData {
-  const rows = db
-    .select()
-    .from(bowelMovements)
-    .where(and(gte(bowelMovements.timestamp, midnight(from)), lt(bowelMovements.timestamp, midnight(to, 1))))
-    .orderBy(asc(bowelMovements.timestamp))
-    .all();
+  const rows = rowsBetween(bowelMovements, midnight(from), midnight(to, 1));
   const first = db
     .select({ timestamp: bowelMovements.timestamp })
     .from(bowelMovements)

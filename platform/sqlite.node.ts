@@ -1,6 +1,7 @@
 // Jest and the benchmark: an in-memory better-sqlite3 database behind the same drizzle API.
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
+import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
 import { schema } from '../core/schema';
 import type { ChangeListener, DiaryDb } from './sqliteTypes';
 
@@ -25,15 +26,31 @@ function inThisRealm<A extends unknown[], R>(call: (...args: A) => R): (...args:
   };
 }
 
+/**
+ * The browser answers each synchronous call through a buffer of limited size; tests hold every read
+ * to the same limit, so a read that would fail in the browser fails here first.
+ */
+function withinBrowserLimit<A extends unknown[], R>(source: string, call: (...args: A) => R): (...args: A) => R {
+  return (...args: A) => {
+    const result = call(...args);
+    const bytes = Buffer.byteLength(JSON.stringify(result ?? null));
+    if (bytes > SYNC_RESULT_LIMIT_BYTES) {
+      throw new Error(`SQLite answer of ${bytes} bytes exceeds the synchronous limit of ${SYNC_RESULT_LIMIT_BYTES} bytes: ${source}`);
+    }
+    return result;
+  };
+}
+
 /** Raises a change per written table after each write, as expo-sqlite's change listener does. */
 function withChangeSignal(raw: Database.Database): Database.Database {
   const prepare = inThisRealm(raw.prepare.bind(raw));
   raw.exec = inThisRealm(raw.exec.bind(raw)) as typeof raw.exec;
   raw.prepare = ((source: string) => {
     const statement = prepare(source);
-    for (const method of ['get', 'all', 'iterate'] as const) {
-      statement[method] = inThisRealm(statement[method].bind(statement)) as never;
+    for (const method of ['get', 'all'] as const) {
+      statement[method] = withinBrowserLimit(source, inThisRealm(statement[method].bind(statement))) as never;
     }
+    statement.iterate = inThisRealm(statement.iterate.bind(statement)) as never;
     const run = inThisRealm(statement.run.bind(statement));
     const table = WRITTEN_TABLE.exec(source)?.[1];
     statement.run = ((...params: unknown[]) => {

@@ -1,0 +1,84 @@
+// The browser database's synchronous channel (carried as a patch of expo-sqlite): each answer is
+// written by the worker into a shared buffer and read back on the page.
+import {
+  invokeWorkerSync,
+  readSyncResult,
+  sendWorkerResult,
+  SYNC_RESULT_BUFFER_BYTES,
+  SYNC_RESULT_LIMIT_BYTES,
+  writeSyncResult,
+} from 'expo-sqlite/web/WorkerChannel';
+
+const text = (bytes: number) => 'x'.repeat(bytes);
+
+describe('the answer codec', () => {
+  it.each([0, 1, 255, 256, 257, 65_535, 65_536, 70_000, SYNC_RESULT_LIMIT_BYTES - 1, SYNC_RESULT_LIMIT_BYTES])(
+    'carries an answer of %i bytes whole',
+    (bytes) => {
+      const buffer = new SharedArrayBuffer(SYNC_RESULT_BUFFER_BYTES);
+      writeSyncResult(buffer, text(bytes));
+      expect(readSyncResult(buffer)).toBe(text(bytes));
+    },
+  );
+
+  it('counts bytes, not characters', () => {
+    const buffer = new SharedArrayBuffer(SYNC_RESULT_BUFFER_BYTES);
+    const note = 'Ganas de orinar tras el café — «mucha urgencia» 🚽'.repeat(40);
+    writeSyncResult(buffer, note);
+    expect(readSyncResult(buffer)).toBe(note);
+  });
+
+  it('refuses an answer one byte over the limit and leaves the buffer as it was', () => {
+    const buffer = new SharedArrayBuffer(SYNC_RESULT_BUFFER_BYTES);
+    writeSyncResult(buffer, 'earlier');
+    expect(() => writeSyncResult(buffer, text(SYNC_RESULT_LIMIT_BYTES + 1))).toThrow(
+      `SQLite answer of ${SYNC_RESULT_LIMIT_BYTES + 1} bytes exceeds the synchronous limit of ${SYNC_RESULT_LIMIT_BYTES} bytes`,
+    );
+    expect(readSyncResult(buffer)).toBe('earlier');
+  });
+});
+
+describe('a synchronous call', () => {
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  // A worker that answers at once, as the real one does from its own thread.
+  function workerAnswering(answer: () => unknown): Worker {
+    return {
+      postMessage(message: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }) {
+        let result: unknown = null;
+        let error: Error | null = null;
+        try {
+          result = answer();
+        } catch (e) {
+          error = e as Error;
+        }
+        sendWorkerResult({ id: message.id, result: result as never, error, syncTrait: message });
+      },
+    } as unknown as Worker;
+  }
+
+  const rows = (count: number) =>
+    Array.from({ length: count }, (_, i) => [`id-${i}`, '2026-03-01T07:45:00.000+01:00', 320, 'Urgente tras el café de la mañana']);
+
+  it.each([1, 4, 8, 2_000])('returns %i rows whole', (count) => {
+    const answer = rows(count);
+    expect(invokeWorkerSync(workerAnswering(() => answer), 'getAll' as never, {} as never)).toEqual(answer);
+  });
+
+  it('fails at once, without waiting for the time-out, when the answer does not fit', () => {
+    const started = Date.now();
+    expect(() => invokeWorkerSync(workerAnswering(() => rows(20_000)), 'getAll' as never, {} as never)).toThrow(
+      /exceeds the synchronous limit of 1048572 bytes/,
+    );
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it("keeps the database's own error message", () => {
+    const failing = workerAnswering(() => {
+      throw new Error('NOT NULL constraint failed: voids.timestamp');
+    });
+    expect(() => invokeWorkerSync(failing, 'run' as never, {} as never)).toThrow('NOT NULL constraint failed: voids.timestamp');
+  });
+});
