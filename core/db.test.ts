@@ -1,8 +1,11 @@
-import { eq } from 'drizzle-orm';
-import { db, MIGRATIONS, runMigrations, subscribeToDatabase } from './db';
+import { eq, sql } from 'drizzle-orm';
+import { db, MIGRATIONS, readInPages, runMigrations, subscribeToDatabase } from './db';
+import { reclassifyAllVoids } from './records';
+import { readPeriod } from './reportData';
 import { bowelMovements, intakes, voids } from './schema';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests, resetDatabase } from './testing/db';
 import { voidRow } from './testing/fixtures';
+import { insertDiary, seedDiary } from './testing/seed';
 
 const TABLES = ['bowel_movements', 'intakes', 'ipss_results', 'leaks', 'settings', 'treatments', 'voids'];
 const INDEXES = ['bowel_movements_timestamp_idx', 'intakes_timestamp_idx', 'leaks_timestamp_idx', 'voids_timestamp_idx'];
@@ -102,5 +105,53 @@ describe('stored rows', () => {
     await db.delete(voids).where(eq(voids.id, 'nothing'));
     stop();
     expect(seen).toEqual(['voids', 'voids']);
+  });
+});
+
+describe('reads that grow with the diary', () => {
+  it.each([
+    [0, 1],
+    [4, 1],
+    [5, 2],
+    [12, 3],
+  ])('reads %i rows in pages of 5 with %i calls, each row once and in order', (count, calls) => {
+    const rows = Array.from({ length: count }, (_, i) => i);
+    const pages: number[] = [];
+    const read = readInPages((limit, offset) => {
+      pages.push(offset);
+      return rows.slice(offset, offset + limit);
+    }, 5);
+    expect(read).toEqual(rows);
+    expect(pages).toHaveLength(calls);
+  });
+
+  describe('over ten years of records', () => {
+    const schedule = { bedtime: '23:00', wakeTime: '07:00' };
+    const diary = seedDiary({ lastDay: '2026-12-29', days: 3650 });
+
+    beforeAll(async () => {
+      closeDiaryDatabaseForTests();
+      await runMigrations();
+      insertDiary(db, diary);
+    });
+
+    it('refuses one synchronous answer as big as the browser could not carry', () => {
+      expect(() => db.select().from(voids).all()).toThrow(/exceeds the synchronous limit/);
+    });
+
+    it('reclassifies every void, and the seeded marks are already those of the day rules', async () => {
+      const before = db.select({ n: sql<number>`count(*)` }).from(voids).where(eq(voids.isNight, true)).get()!.n;
+      await reclassifyAllVoids(schedule);
+      const after = db.select({ n: sql<number>`count(*)` }).from(voids).where(eq(voids.isNight, true)).get()!.n;
+      expect(after).toBe(before);
+      expect(before).toBeGreaterThan(3000);
+    });
+
+    it('reads a period of three years whole', () => {
+      const period = readPeriod('2024-01-01', '2026-12-28', schedule);
+      expect(period.days).toHaveLength(1093);
+      expect(period.voidRows.length).toBe(period.days.reduce((sum, day) => sum + day.totalVoids, 0));
+      expect(period.voidRows.length).toBeGreaterThan(8 * 1090);
+    });
   });
 });
