@@ -9,6 +9,7 @@ import {
   diaryProgress,
   intakeDiaryDay,
   isDuringSleep,
+  isRealDayKey,
   isEveningIntake,
   isNearBedTime,
   isNearWakeTime,
@@ -160,6 +161,23 @@ describe('time primitives', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('isRealDayKey', () => {
+  it.each([
+    ['2026-03-29', true],
+    ['2024-02-29', true],
+    ['2026-02-29', false],
+    ['2026-13-01', false],
+    ['2026-3-1', false],
+    ['2026-03-01T00:00', false],
+    ['', false],
+    ['soon', false],
+    [null, false],
+    [20260301, false],
+  ])('%j → %j', (text, expected) => {
+    expect(isRealDayKey(text)).toBe(expected);
   });
 });
 

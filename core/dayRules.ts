@@ -55,6 +55,11 @@ export function parseDayKey(key: DayKey): Date {
   return new Date(year, month - 1, day, 0, 0, 0, 0);
 }
 
+/** True for a YYYY-MM-DD text naming a day of the calendar; a restored file may hold anything. */
+export function isRealDayKey(text: unknown): text is DayKey {
+  return typeof text === 'string' && /^\d{4}-\d\d-\d\d$/.test(text) && dayKey(parseDayKey(text)) === text;
+}
+
 export function addDays(moment: Date, n: number): Date {
   const result = new Date(moment.getTime());
   result.setDate(result.getDate() + n);

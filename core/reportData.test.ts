@@ -280,6 +280,17 @@ describe('loaders', () => {
     expect(notStarted.bowelBefore).toBe(0.3);
   });
 
+  it.each(['', 'soon', '2026-02-30', '2026-3-1', '2026-03-01T00:00'])(
+    'leaves a treatment starting on %j out of the comparisons and the report, keeping the others',
+    async (startDay) => {
+      await addTreatment('Restored', startDay);
+      await addTreatment('Tamsulosina', '2026-03-01');
+      expect(loadTreatmentComparisons(SCHEDULE, '2026-03-05').map((c) => c.treatment.name)).toEqual(['Tamsulosina']);
+      const data = loadReportData('2026-03-02', '2026-03-04', SCHEDULE, '');
+      expect(data.treatments.map((c) => c.treatment.name)).toEqual(['Tamsulosina']);
+    },
+  );
+
   it('loadIpssSuggestions at 01:00 reads the 30 diary days before yesterday', async () => {
     const now = new Date('2026-03-20T01:00:00');
     // The current diary day is the 19th: its voids are left out, so two days with voids remain.

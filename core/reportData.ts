@@ -7,6 +7,7 @@ import {
   dayKey,
   diaryDayStart,
   intakeDiaryDay,
+  isRealDayKey,
   parseDayKey,
   toLocalIso,
   voidDiaryDay,
@@ -188,8 +189,14 @@ function compareTreatment(
   };
 }
 
+/** The treatments whose start is a real day: any other start has no windows to compare. */
 function allTreatments(): TreatmentRecord[] {
-  return db.select().from(treatments).orderBy(desc(treatments.startDay)).all();
+  return db
+    .select()
+    .from(treatments)
+    .orderBy(desc(treatments.startDay))
+    .all()
+    .filter((treatment) => isRealDayKey(treatment.startDay));
 }
 
 export function loadReportData(
