@@ -15,7 +15,12 @@ import {
   VOLUME_LEVELS,
 } from '../core/schema';
 import { es } from './es';
+// The phone's table, with every catalog in the bundle, and the browser's, which fetches each but Spanish on
+// demand: the catalogs checked are the ones the browser loads. The lint resolver takes both for one file.
+// eslint-disable-next-line import/no-duplicates
 import { CATALOGS } from './index';
+// eslint-disable-next-line import/no-duplicates
+import { CATALOG_LOADERS as FETCHED, CATALOGS as BUNDLED } from './index.web';
 
 // The key tree every catalog fills, group by group in catalog order. A leaf is written
 // name[length] for a list, name* for plural forms and name{a,b} with the placeholders of its Spanish text.
@@ -195,8 +200,9 @@ const TRENDS: [string, string][] = [
   ['insights.same', '= '],
 ];
 
-// Texts that quote another label of the same catalog: [key, list item or none, quoted label].
-const QUOTES: [string, number | null, string][] = [
+// Texts that quote another label of the same catalog: [key, list item or none, quoted label, lower-cased].
+type Quote = [string, number | null, string, boolean?];
+const QUOTES: Quote[] = [
   ['settings.heroColor', null, 'titles.voided'],
   ['settings.diaryColor', null, 'titles.voided'],
   ['diary.intro', null, 'titles.voided'],
@@ -205,7 +211,48 @@ const QUOTES: [string, number | null, string][] = [
   ['settings.themeHint', null, 'settings.theme.system'],
 ];
 
+// Quotes that only some languages make.
+const LANGUAGE_QUOTES: Readonly<Record<string, Quote[]>> = {
+  bg: [['bowel.alsoPeeHint', null, 'common.yes', true]],
+};
+
 const FILE_NAMES = ['backup.fileName', 'backup.csvFileName', 'reports.fileName'];
+// Characters that some file system refuses in a name.
+const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|]/;
+
+// The product name stays in Latin letters, a case ending allowed, in every text where Spanish names it.
+const PRODUCT = /Rulip/;
+const PRODUCT_KEYS = readLeaves(es, [])
+  .filter((l) => JSON.stringify(l.value).includes('Rulipa'))
+  .map((l) => l.key);
+// Arabic writes it in Arabic letters in these keys, and in Latin letters in the others.
+const ARABIC_PRODUCT = 'روليبا';
+const ARABIC_PRODUCT_KEYS = [
+  'common.disclaimer',
+  'notifications.drinkBody',
+  'backup.notRulipa',
+  'backup.newer',
+  'backup.formats',
+  'backup.fileName',
+  'backup.csvFileName',
+  'delete.doneBody',
+  'report.footer',
+  'lock.prompt',
+  'lock.title',
+  'reminders.noPermissionTitle',
+  'reminders.noPermissionBody',
+  'onboarding.welcomeTitle',
+  'onboarding.welcomeBody',
+  'onboarding.privacyNote',
+  'onboarding.scheduleBody',
+  'onboarding.privacyBody',
+  'settings.lockHint',
+  'settings.aboutTitle',
+  'language.restartTitle',
+  'diary.steps',
+];
+// Languages whose sentences leave the name out of so many of those keys.
+const PRODUCT_LEFT_OUT: Readonly<Record<string, number>> = { ja: 1, ko: 1 };
 
 function suppliedCategories(code: string): readonly PluralCategory[] {
   return SUPPLIED_PLURAL_CATEGORIES[code] ?? DEFAULT_SUPPLIED_PLURAL_CATEGORIES;
@@ -283,21 +330,41 @@ function checkCatalog(code: string, catalog: Catalog): string[] {
     const value = text(key);
     if (value !== undefined && !value.startsWith(sign)) problems.push(`${key}: does not begin with "${sign}"`);
   }
-  for (const [key, item, labelKey] of QUOTES) {
+  for (const [key, item, labelKey, lower] of [...QUOTES, ...(LANGUAGE_QUOTES[code] ?? [])]) {
     const leaf = byKey.get(key);
     const value =
       item === null ? text(key) : leaf && Array.isArray(leaf.value) ? (leaf.value[item] as unknown) : undefined;
-    const label = text(labelKey);
+    const written = text(labelKey);
+    const label = lower && written !== undefined ? written.toLocaleLowerCase(localeOf(code)) : written;
     const where = item === null ? key : `${key}[${item}]`;
     if (typeof value === 'string' && label !== undefined && !value.includes(label))
-      problems.push(`${where}: does not quote ${labelKey} as this catalog writes it ("${label}")`);
+      problems.push(`${where}: does not quote ${labelKey}${lower ? ' in lower case' : ''} as this catalog writes it ("${label}")`);
   }
   for (const key of FILE_NAMES) {
     const value = text(key);
-    if (value !== undefined && /[/\\]/.test(value)) problems.push(`${key}: holds "/" or "\\", unsafe in a file name`);
+    if (value !== undefined && UNSAFE_IN_FILE_NAME.test(value))
+      problems.push(`${key}: holds one of / \\ : * ? " < > |, unsafe in a file name`);
   }
 
+  const leftOut: string[] = [];
+  for (const leaf of leaves) {
+    const value = JSON.stringify(leaf.value);
+    const arabicHere = code === 'ar' && ARABIC_PRODUCT_KEYS.includes(leaf.key);
+    if (value.includes(ARABIC_PRODUCT) && !arabicHere) problems.push(`${leaf.key}: writes the product name in Arabic letters`);
+    if (!PRODUCT_KEYS.includes(leaf.key)) continue;
+    if (arabicHere) {
+      if (!value.includes(ARABIC_PRODUCT)) problems.push(`${leaf.key}: lacks the product name in Arabic letters ("${ARABIC_PRODUCT}")`);
+      if (PRODUCT.test(value)) problems.push(`${leaf.key}: writes the product name in Latin letters, not in Arabic ones`);
+    } else if (!PRODUCT.test(value)) leftOut.push(leaf.key);
+  }
+  if (leftOut.length > (PRODUCT_LEFT_OUT[code] ?? 0))
+    for (const key of leftOut) problems.push(`${key}: does not name the product as "Rulipa"`);
+
   return problems.map((p) => `${code} ${p}`);
+}
+
+function localeOf(code: string): string {
+  return LANGUAGES.find((l) => l.code === code)?.locale ?? 'es-ES';
 }
 
 const isEmpty = (catalog: Catalog) => Object.keys(catalog).length === 0;
@@ -369,8 +436,16 @@ describe('catalog table', () => {
     expect(Object.keys(CATALOGS).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
   });
 
-  it.each(present)('%s keeps every rule of the key tree', (code) => {
-    expect(checkCatalog(code, CATALOGS[code])).toEqual([]);
+  it('is what the browser loads: Spanish in the bundle, every other language fetched on demand', async () => {
+    expect(Object.keys(BUNDLED)).toEqual(['es']);
+    expect(BUNDLED.es).toBe(CATALOGS.es);
+    expect(Object.keys(FETCHED).sort()).toEqual(Object.keys(CATALOGS).filter((c) => c !== 'es').sort());
+    for (const [code, load] of Object.entries(FETCHED)) expect(await load()).toBe(CATALOGS[code]);
+  });
+
+  it.each(present)('%s keeps every rule of the key tree', async (code) => {
+    const catalog = code === 'es' ? BUNDLED.es : await FETCHED[code]();
+    expect(checkCatalog(code, catalog)).toEqual([]);
   });
 
   for (const code of notYet) it.todo(`${code}: catalog not written yet (every lookup falls back to Spanish)`);
@@ -394,6 +469,12 @@ describe('the checker itself', () => {
     copy.report.footer = 'Rulipa & tú';
     copy.reports.fileName = 'Diario {{from}}/{{to}}';
     copy.stats.urine = 'Orina {count}';
+    copy.backup.csvFileName = 'Rulipa: registros {{date}}';
+    copy.lock.title = 'La app está bloqueada';
+    copy.summary.diaryHint = 'Abre روليبا';
+    // Allowed: a placeholder written twice, and a "one" form with {{count}} where Spanish writes the digit.
+    copy.picker.futureBody = 'Son las {{time}}. Elige antes de las {{time}}.';
+    copy.counts.voids = { one: '{{count}} micción', other: '{{count}} micciones' };
     return copy as Catalog;
   }
 
@@ -415,11 +496,40 @@ describe('the checker itself', () => {
         'xx insights.more: does not begin with "↑ "',
         'xx settings.heroColor: does not quote titles.voided as this catalog writes it ("He orinado")',
         'xx report.footer: holds "<", ">" or "&", which the report prints unescaped',
-        'xx reports.fileName: holds "/" or "\\", unsafe in a file name',
+        'xx reports.fileName: holds one of / \\ : * ? " < > |, unsafe in a file name',
+        'xx backup.csvFileName: holds one of / \\ : * ? " < > |, unsafe in a file name',
         'xx stats.urine: has a brace outside a {{name}} placeholder',
+        'xx lock.title: does not name the product as "Rulipa"',
+        'xx summary.diaryHint: writes the product name in Arabic letters',
       ]),
     );
     expect(problems.some((p) => p.includes('out of order'))).toBe(false);
+    expect(problems.filter((p) => /picker\.futureBody|counts\.voids/.test(p))).toEqual([]);
+  });
+
+  it('holds Arabic to the product name in Arabic letters in exactly its keys', () => {
+    const latin = checkCatalog('ar', JSON.parse(JSON.stringify(es))).filter((p) => p.includes('product name'));
+    expect(latin).toContain('ar lock.title: lacks the product name in Arabic letters ("روليبا")');
+    expect(latin).toContain('ar lock.title: writes the product name in Latin letters, not in Arabic ones');
+    expect(latin).toContain('ar diary.steps: lacks the product name in Arabic letters ("روليبا")');
+    expect(latin.filter((p) => p.includes('dayRule.title'))).toEqual([]);
+    expect(latin).toHaveLength(2 * 22);
+
+    const arabic = JSON.parse(JSON.stringify(es));
+    arabic.lock.title = 'روليبا مقفلة';
+    arabic.dayRule.title = 'كيف يحسب روليبا أيامك';
+    const problems = checkCatalog('ar', arabic);
+    expect(problems.filter((p) => p.includes('lock.title'))).toEqual([]);
+    expect(problems).toContain('ar dayRule.title: writes the product name in Arabic letters');
+  });
+
+  it('holds Bulgarian to quoting its own "yes" in lower case', () => {
+    const copy = JSON.parse(JSON.stringify(es));
+    expect(checkCatalog('bg', copy)).toContain(
+      'bg bowel.alsoPeeHint: does not quote common.yes in lower case as this catalog writes it ("sí")',
+    );
+    copy.bowel.alsoPeeHint = 'Si dices sí, apuntamos también la micción.';
+    expect(checkCatalog('bg', copy).filter((p) => p.includes('alsoPeeHint'))).toEqual([]);
   });
 
   it('sees a change of order', () => {

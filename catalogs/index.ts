@@ -21,7 +21,9 @@ import { sr } from './sr';
 import { sv } from './sv';
 import { zh } from './zh';
 
-/** Language code → catalog; Spanish is the base every lookup falls back to. */
+// On the phone every catalog is in the bundle; the browser build (index.web.ts) loads them on demand.
+
+/** Language code → catalog in the bundle; Spanish is the base every lookup falls back to. */
 export const CATALOGS: Readonly<Record<string, Catalog>> = {
   es,
   en,
@@ -45,3 +47,6 @@ export const CATALOGS: Readonly<Record<string, Catalog>> = {
   ja,
   ko,
 };
+
+/** Catalogs that are fetched when their language is chosen: none on the phone. */
+export const CATALOG_LOADERS: Readonly<Record<string, () => Promise<Catalog>>> = {};

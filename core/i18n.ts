@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { CATALOGS } from '../catalogs';
+import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
@@ -45,25 +45,86 @@ function findNode(catalog: Catalog, key: string): CatalogNode | undefined {
   return node;
 }
 
-// ---- current language
+// ---- current language and the catalogs loaded so far
 
 let current = BASE;
+
+// Catalogs in the bundle are there from the start; the others arrive when their language is first chosen.
+const loaded = new Map<string, Catalog>(Object.entries(CATALOGS));
+const loading = new Map<string, Promise<boolean>>();
+const loaders: Readonly<Record<string, () => Promise<Catalog>>> = CATALOG_LOADERS ?? {};
 
 // Catalogs never change at run time, so each key is resolved once per language.
 const MISSING = Symbol('missing');
 const resolved = new Map<string, Map<string, CatalogNode | typeof MISSING>>();
 let currentResolved: Map<string, CatalogNode | typeof MISSING> | undefined;
 const listeners = new Set<() => void>();
+// Counts the language choices, so a slow load never overrides a later choice.
+let choice = 0;
 
 export function getLanguage(): string {
   return current;
 }
 
-export function setLanguage(code: string | null | undefined): void {
-  if (typeof code !== 'string' || !hasOwn.call(CATALOGS, code) || code === current) return;
+/** True for a language that has a catalog, loaded or not. */
+export function hasCatalog(code: unknown): code is string {
+  return typeof code === 'string' && (loaded.has(code) || hasOwn.call(loaders, code));
+}
+
+/** True once the language's catalog is there, so switching to it shows its texts at once. */
+export function isCatalogLoaded(code: string): boolean {
+  return loaded.has(code);
+}
+
+/** Fetches a language's catalog; false when the code has none or the catalog could not be loaded. */
+export function loadCatalog(code: string): Promise<boolean> {
+  if (loaded.has(code)) return Promise.resolve(true);
+  if (!hasOwn.call(loaders, code)) return Promise.resolve(false);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loaders[code]().then(
+      (catalog) => {
+        loaded.set(code, catalog);
+        return true;
+      },
+      () => false,
+    );
+    // A failed load may be tried again later.
+    void pending.then(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+function apply(code: string): void {
+  if (code === current) return;
   current = code;
   currentResolved = undefined;
   for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Makes a language current once its catalog is loaded: true when it is current then, false when the code has no
+ * catalog, its catalog failed to load or another language was chosen meanwhile; the current language stays.
+ */
+export async function changeLanguage(code: string | null | undefined): Promise<boolean> {
+  if (!hasCatalog(code)) return false;
+  const mine = ++choice;
+  if (!loaded.has(code) && !(await loadCatalog(code))) return false;
+  if (mine !== choice) return false;
+  apply(code);
+  return true;
+}
+
+/** Switches at once when the catalog is loaded, else as soon as it is; codes without a catalog are ignored. */
+export function setLanguage(code: string | null | undefined): void {
+  if (!hasCatalog(code)) return;
+  if (loaded.has(code)) {
+    choice += 1;
+    apply(code);
+  } else {
+    void changeLanguage(code);
+  }
 }
 
 function subscribe(listener: () => void): () => void {
@@ -113,8 +174,8 @@ function lookup(key: string): CatalogNode | undefined {
   }
   let node = byKey.get(key);
   if (node === undefined) {
-    const catalog = CATALOGS[current] ?? CATALOGS[BASE];
-    node = findNode(catalog, key) ?? findNode(CATALOGS[BASE], key) ?? MISSING;
+    const base = loaded.get(BASE) ?? {};
+    node = findNode(loaded.get(current) ?? base, key) ?? findNode(base, key) ?? MISSING;
     byKey.set(key, node);
   }
   return node === MISSING ? undefined : node;

@@ -1,4 +1,4 @@
-import { CATALOGS } from '../catalogs';
+import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 
 export type LanguageInfo = {
   readonly code: string;
@@ -36,6 +36,9 @@ export const LANGUAGES: readonly LanguageInfo[] = [
   { code: 'ko', name: '한국어', flag: '🇰🇷', locale: 'ko-KR' },
 ];
 
-export const AVAILABLE_LANGUAGES: readonly LanguageInfo[] = LANGUAGES.filter((l) =>
-  Object.prototype.hasOwnProperty.call(CATALOGS, l.code),
+// A language is available whether its catalog is in the bundle or is fetched when chosen.
+export const AVAILABLE_LANGUAGES: readonly LanguageInfo[] = LANGUAGES.filter(
+  (l) =>
+    Object.prototype.hasOwnProperty.call(CATALOGS, l.code) ||
+    Object.prototype.hasOwnProperty.call(CATALOG_LOADERS ?? {}, l.code),
 );

@@ -6,7 +6,7 @@ import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorS
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, type ButtonColorKey } from './buttonColors';
 import { db } from './db';
 import type { Schedule } from './dayRules';
-import { deviceLanguage, setLanguage } from './i18n';
+import { changeLanguage, deviceLanguage } from './i18n';
 import { reclassifyAllVoids } from './records';
 import { scheduleReminders, showQuickNotification } from './reminders';
 import { settings as settingsTable, type DayKey, type LocalTimestamp, type TrackMode } from './schema';
@@ -205,7 +205,8 @@ export const useSettings = create<SettingsState>()((set, get) => ({
       set({ error: asError(error) });
       throw error;
     }
-    setLanguage(stored.language ?? deviceLanguage());
+    // The first screen shows texts, so the language's catalog is fetched before the settings count as loaded.
+    await changeLanguage(stored.language ?? deviceLanguage());
     applyThemeMode(stored.themeMode);
     set({ settings: stored, loaded: true, error: undefined });
 
@@ -227,7 +228,7 @@ export const useSettings = create<SettingsState>()((set, get) => ({
   async update(key, value) {
     await setSetting(key, value);
     if (key === 'themeMode') applyThemeMode(value as ThemeMode);
-    if (key === 'language') setLanguage(value as string | null);
+    if (key === 'language') await changeLanguage(value as string | null);
     set((state) => ({ settings: { ...state.settings, [key]: value ?? null } }));
     if (key !== 'language') return;
     // Texts already posted keep the language they were built in.

@@ -1,5 +1,5 @@
 // Choosing the app's language: the texts switch at once, the layout direction at the next start.
-import { isRtl, t } from '../core/i18n';
+import { isRtl, loadCatalog, t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { isLayoutRtl, isNextStartRtl, setNextStartRtl } from '../platform/textDirection';
@@ -15,8 +15,15 @@ export function applyDirection(code: string): boolean {
   return isLayoutRtl() !== rtl;
 }
 
-/** Stores the language and asks for a restart when the direction changes; false when the write failed. */
+/**
+ * Fetches the language's texts, stores the language and asks for a restart when the direction changes; false
+ * when the texts could not be fetched (said in the current language, which stays) or the write failed.
+ */
 async function choose(code: string): Promise<boolean> {
+  if (!(await loadCatalog(code))) {
+    showAlert(t('settings.languageTitle'), t('language.restartTitle'));
+    return false;
+  }
   try {
     await useSettings.getState().update('language', code);
   } catch {
