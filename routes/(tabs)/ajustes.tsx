@@ -1,1 +1,1 @@
-export { PendingTab as default } from '../../shell/Pending';
+export { SettingsScreen as default } from '../../review/SettingsScreen';

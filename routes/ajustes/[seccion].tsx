@@ -1,1 +1,1 @@
-export { PendingPage as default } from '../../shell/Pending';
+export { SettingsSectionScreen as default } from '../../review/SettingsSectionScreen';

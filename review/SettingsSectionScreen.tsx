@@ -1,0 +1,46 @@
+// Route `ajustes/[seccion]`: one settings section, picked by its key; an unknown key shows the about section.
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useLanguage } from '../core/i18n';
+import { WhatsNewHistory } from '../shell/ReleaseNotes';
+import { Spacing, ThemedView } from '../ui';
+import { AboutSection } from './settingsSections/AboutSection';
+import { AppearanceSection } from './settingsSections/AppearanceSection';
+import { PrivacySection } from './settingsSections/PrivacySection';
+import { RemindersSection } from './settingsSections/RemindersSection';
+import { ScheduleSection } from './settingsSections/ScheduleSection';
+import { TrackSection } from './settingsSections/TrackSection';
+import { WidgetSection } from './settingsSections/WidgetSection';
+
+export const SETTINGS_SECTIONS: Readonly<Record<string, ComponentType>> = {
+  horario: ScheduleSection,
+  registros: TrackSection,
+  recordatorios: RemindersSection,
+  apuntar: WidgetSection,
+  apariencia: AppearanceSection,
+  privacidad: PrivacySection,
+  acerca: AboutSection,
+  novedades: WhatsNewHistory,
+};
+
+export function SettingsSectionScreen() {
+  useLanguage();
+  const { seccion } = useLocalSearchParams<{ seccion?: string }>();
+  const key = typeof seccion === 'string' ? seccion : '';
+  const Section = Object.prototype.hasOwnProperty.call(SETTINGS_SECTIONS, key) ? SETTINGS_SECTIONS[key] : AboutSection;
+  return (
+    <ThemedView style={styles.screen}>
+      {/* A tap on a control acts even while the keyboard is open: the name field's blur writes, the tap does too. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Section key={key} />
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: Spacing.three, paddingBottom: Spacing.six },
+});

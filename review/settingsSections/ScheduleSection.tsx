@@ -1,0 +1,76 @@
+// Sleep times, name and sex: each change is stored at once.
+import { useEffect, useRef, useState } from 'react';
+
+import type { Schedule } from '../../core/dayRules';
+import { t } from '../../core/i18n';
+import { useSettings } from '../../core/settings';
+import { showAlert } from '../../platform/alert';
+import { DayRuleButton } from '../../shell/DayRuleNotice';
+import { ScheduleFields, SexField } from '../../shell/ScheduleFields';
+import { Card, Field, Input, ThemedText } from '../../ui';
+
+/** Writes the typed name, trimmed; a failed write keeps the old name and says nothing more. */
+function storeName(name: string): void {
+  void useSettings
+    .getState()
+    .update('userName', name.trim())
+    .catch(() => {});
+}
+
+export function ScheduleSection() {
+  const bedtime = useSettings((s) => s.settings.bedtime);
+  const wakeTime = useSettings((s) => s.settings.wakeTime);
+  const sex = useSettings((s) => s.settings.sex);
+  const [name, setName] = useState(() => useSettings.getState().settings.userName);
+  const typed = useRef(name);
+
+  // Leaving the page by the back gesture or the browser's back ends no editing; the typed name is kept then too.
+  useEffect(
+    () => () => {
+      const pending = typed.current.trim();
+      if (pending !== useSettings.getState().settings.userName) storeName(pending);
+    },
+    [],
+  );
+
+  const changeSchedule = async (schedule: Schedule) => {
+    try {
+      await useSettings.getState().setSchedule(schedule);
+    } catch (error) {
+      showAlert(t('settings.scheduleError'), String(error));
+    }
+  };
+
+  return (
+    <Card title={t('onboarding.scheduleTitle')}>
+      <ScheduleFields value={{ bedtime, wakeTime }} onChange={(schedule) => void changeSchedule(schedule)} />
+      <ThemedText type="small" themeColor="textSecondary">
+        {t('settings.scheduleHint')}
+      </ThemedText>
+      <DayRuleButton />
+      <Field label={t('settings.nameLabel')}>
+        <Input
+          value={name}
+          onChangeText={(text) => {
+            typed.current = text;
+            setName(text);
+          }}
+          onBlur={() => storeName(typed.current)}
+          placeholder={t('common.optional')}
+          accessibilityLabel={t('settings.nameLabel')}
+          autoComplete="name"
+          textContentType="name"
+        />
+      </Field>
+      <SexField
+        value={sex}
+        onChange={(next) =>
+          void useSettings
+            .getState()
+            .update('sex', next)
+            .catch(() => {})
+        }
+      />
+    </Card>
+  );
+}

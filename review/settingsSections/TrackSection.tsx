@@ -1,0 +1,37 @@
+// What the person keeps in the diary: urine, bowel movements or both, and leaks while urine is tracked.
+import { t } from '../../core/i18n';
+import { TRACK_MODES } from '../../core/schema';
+import { tracksUrine, useSettings } from '../../core/settings';
+import { useTrackMode } from '../../shell/useTrackMode';
+import { Card, Chip, ChipRow, SwitchRow, ThemedText } from '../../ui';
+
+export function TrackSection() {
+  const trackMode = useTrackMode();
+  const trackLeaks = useSettings((s) => s.settings.trackLeaks);
+  const { update } = useSettings.getState();
+  return (
+    <Card title={t('settings.trackTitle')}>
+      <ThemedText type="small" themeColor="textSecondary">
+        {t('settings.trackHint')}
+      </ThemedText>
+      <ChipRow>
+        {TRACK_MODES.map((mode) => (
+          <Chip
+            key={mode}
+            label={t(`settings.track.${mode}`)}
+            selected={mode === trackMode}
+            onPress={() => void update('trackMode', mode).catch(() => {})}
+          />
+        ))}
+      </ChipRow>
+      {tracksUrine(trackMode) ? (
+        <SwitchRow
+          label={t('leak.trackLabel')}
+          hint={t('leak.trackHint')}
+          value={trackLeaks}
+          onChange={(on) => void update('trackLeaks', on).catch(() => {})}
+        />
+      ) : null}
+    </Card>
+  );
+}
