@@ -1,7 +1,10 @@
+import { useAutoBackup } from '../backup/autoBackup';
+
 /**
  * The background work of a set-up app, beside the lock so it goes on while the lock view shows. The
  * automatic backup (`useAutoBackup`) and the widget refresh (`useWidgetSync`) start here.
  */
 export function BackgroundTasks(): null {
+  useAutoBackup();
   return null;
 }
