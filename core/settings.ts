@@ -247,15 +247,27 @@ export const useSettings = create<SettingsState>()((set, get) => ({
     }
   },
 
-  async setSchedule({ bedtime, wakeTime }) {
-    const current = get().settings;
-    if (!scheduleFollowUpPending && current.bedtime === bedtime && current.wakeTime === wakeTime) return;
-    await setSetting('bedtime', bedtime);
-    await setSetting('wakeTime', wakeTime);
-    scheduleFollowUpPending = true;
-    set((state) => ({ settings: { ...state.settings, bedtime, wakeTime } }));
-    await reclassifyAllVoids({ bedtime, wakeTime });
-    await scheduleReminders(get().settings);
-    scheduleFollowUpPending = false;
+  setSchedule(schedule) {
+    // One change at a time, in call order: a slow reclassification of an older pair must never finish after
+    // a newer one. A call overtaken by a later one before its turn does nothing, so the last call wins.
+    const ticket = ++latestScheduleCall;
+    const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(schedule) : undefined));
+    scheduleQueue = turn.catch(() => {});
+    return turn;
   },
 }));
+
+let scheduleQueue: Promise<void> = Promise.resolve();
+let latestScheduleCall = 0;
+
+async function applySchedule({ bedtime, wakeTime }: Schedule): Promise<void> {
+  const current = useSettings.getState().settings;
+  if (!scheduleFollowUpPending && current.bedtime === bedtime && current.wakeTime === wakeTime) return;
+  await setSetting('bedtime', bedtime);
+  await setSetting('wakeTime', wakeTime);
+  scheduleFollowUpPending = true;
+  useSettings.setState((state) => ({ settings: { ...state.settings, bedtime, wakeTime } }));
+  await reclassifyAllVoids({ bedtime, wakeTime });
+  await scheduleReminders(useSettings.getState().settings);
+  scheduleFollowUpPending = false;
+}
