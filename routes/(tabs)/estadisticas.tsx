@@ -1,1 +1,1 @@
-export { PendingTab as default } from '../../shell/Pending';
+export { StatsScreen as default } from '../../review/StatsScreen';

@@ -1,0 +1,119 @@
+// The reads of the statistics tab: the rows of its loaded days, the first bowel movement ever and
+// the treatments. Each read is bounded below by a day, so it holds about two months of rows however
+// long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
+// no figure reads them and a long one would only weigh the read.
+import { asc, desc, gte } from 'drizzle-orm';
+import { db, readInPages } from './db';
+import {
+  bowelMovements,
+  intakes,
+  leaks,
+  treatments,
+  voids,
+  type BowelRecord,
+  type IntakeRecord,
+  type LeakRecord,
+  type LocalTimestamp,
+  type TreatmentRecord,
+  type VoidRecord,
+} from './schema';
+
+const VOID_FIELDS = {
+  id: voids.id,
+  timestamp: voids.timestamp,
+  volumeMl: voids.volumeMl,
+  volumeLevel: voids.volumeLevel,
+  urgency: voids.urgency,
+  isNight: voids.isNight,
+  isFirstMorning: voids.isFirstMorning,
+  flags: voids.flags,
+  wakeStatus: voids.wakeStatus,
+};
+const LEAK_FIELDS = {
+  id: leaks.id,
+  timestamp: leaks.timestamp,
+  amount: leaks.amount,
+  trigger: leaks.trigger,
+  padChange: leaks.padChange,
+};
+const BOWEL_FIELDS = {
+  id: bowelMovements.id,
+  timestamp: bowelMovements.timestamp,
+  bristol: bowelMovements.bristol,
+  flags: bowelMovements.flags,
+};
+
+/** Voids at or after `from` (a timestamp compared as text), oldest first. */
+export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
+  const rows = readInPages((limit, offset) =>
+    db
+      .select(VOID_FIELDS)
+      .from(voids)
+      .where(gte(voids.timestamp, from))
+      .orderBy(asc(voids.timestamp), asc(voids.id))
+      .limit(limit)
+      .offset(offset)
+      .all(),
+  );
+  return rows.map((row) => ({ ...row, note: null }));
+}
+
+/** Drinks at or after `from`, oldest first. */
+export function readIntakesSince(from: LocalTimestamp): IntakeRecord[] {
+  return readInPages((limit, offset) =>
+    db
+      .select()
+      .from(intakes)
+      .where(gte(intakes.timestamp, from))
+      .orderBy(asc(intakes.timestamp), asc(intakes.id))
+      .limit(limit)
+      .offset(offset)
+      .all(),
+  );
+}
+
+/** Leaks at or after `from`, oldest first. */
+export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
+  const rows = readInPages((limit, offset) =>
+    db
+      .select(LEAK_FIELDS)
+      .from(leaks)
+      .where(gte(leaks.timestamp, from))
+      .orderBy(asc(leaks.timestamp), asc(leaks.id))
+      .limit(limit)
+      .offset(offset)
+      .all(),
+  );
+  return rows.map((row) => ({ ...row, note: null }));
+}
+
+/** Bowel movements at or after `from`, oldest first. */
+export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
+  const rows = readInPages((limit, offset) =>
+    db
+      .select(BOWEL_FIELDS)
+      .from(bowelMovements)
+      .where(gte(bowelMovements.timestamp, from))
+      .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
+      .limit(limit)
+      .offset(offset)
+      .all(),
+  );
+  return rows.map((row) => ({ ...row, note: null }));
+}
+
+/** The time of the earliest bowel movement ever, or null when there is none. */
+export function readFirstBowelTime(): LocalTimestamp | null {
+  const first = db
+    .select({ timestamp: bowelMovements.timestamp })
+    .from(bowelMovements)
+    .orderBy(asc(bowelMovements.timestamp))
+    .limit(1)
+    .get();
+  return first?.timestamp ?? null;
+}
+
+/** Every treatment, the latest start first; the start day is shown as stored, real or not. */
+export function readTreatments(): TreatmentRecord[] {
+  return db.select().from(treatments).orderBy(desc(treatments.startDay)).all();
+}

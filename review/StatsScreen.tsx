@@ -1,0 +1,279 @@
+// The statistics tab: the last 7 or 30 diary days as means per day against the period before, with
+// per-day bars and charts, the findings, the bowel and treatment cards and a PDF for the doctor.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { dayKey } from '../core/dayRules';
+import { formatNumber } from '../core/format';
+import { t, tn, useLanguage } from '../core/i18n';
+import { useLiveQuery } from '../core/liveQuery';
+import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
+import { loadReportData } from '../core/reportData';
+import { buildReportHtml, sharePdf } from '../core/reportDocument';
+import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
+import {
+  readBowelSince,
+  readFirstBowelTime,
+  readIntakesSince,
+  readLeaksSince,
+  readTreatments,
+  readVoidsSince,
+} from '../core/statsQueries';
+import { showAlert } from '../platform/alert';
+import { useTrackMode } from '../shell/useTrackMode';
+import { Button } from '../ui/Button';
+import { Chip, ChipRow } from '../ui/Chip';
+import { ComingSoon } from '../ui/ComingSoon';
+import { Screen } from '../ui/Screen';
+import { Spacing } from '../ui/theme';
+import { ThemedText } from '../ui/ThemedText';
+import { useNow } from '../ui/useNow';
+import { useTheme } from '../ui/useTheme';
+import { BarChart, type ChartMark } from './BarChart';
+import { BowelCard } from './BowelCard';
+import { PatternsCard } from './PatternsCard';
+import { StatCard } from './StatCard';
+import { createStatsDrawing, STATS_RANGES, statsToday, statsWindows, type StatsRange, type StatsView } from './statsWindows';
+import { TreatmentsCard } from './TreatmentsCard';
+
+const countOf = (key: string) => (value: number) => tn(key, value);
+const millilitres = (value: number) => `${formatNumber(Math.floor(value + 0.5))} ml`;
+
+export function StatsScreen() {
+  useLanguage();
+  return <Stats />;
+}
+
+function Stats() {
+  const settings = useSettings((s) => s.settings);
+  const now = useNow();
+  const trackMode = useTrackMode();
+  const urine = tracksUrine(trackMode);
+  const bowel = tracksBowel(trackMode);
+  const [range, setRange] = useState<StatsRange>(STATS_RANGES[0]);
+  const [showFindings, setShowFindings] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [draw] = useState(createStatsDrawing);
+
+  const today = statsToday(now, settings);
+  const windows = statsWindows(today, range);
+  const { rowsFrom } = windows;
+  const voidRows = useLiveQuery(() => readVoidsSince(rowsFrom), ['voids'], [rowsFrom]);
+  const intakeRows = useLiveQuery(() => readIntakesSince(rowsFrom), ['intakes'], [rowsFrom]);
+  const leakRows = useLiveQuery(() => readLeaksSince(rowsFrom), ['leaks'], [rowsFrom]);
+  const bowelRows = useLiveQuery(() => readBowelSince(rowsFrom), ['bowel_movements'], [rowsFrom]);
+  const firstBowel = useLiveQuery(readFirstBowelTime, ['bowel_movements'], []);
+  const treatmentRows = useLiveQuery(readTreatments, ['treatments'], []);
+
+  const { view, comparisons, undated, findings } = draw(
+    { voids: voidRows, intakes: intakeRows, leaks: leakRows, bowel: bowelRows, firstBowel, treatments: treatmentRows },
+    settings,
+    today,
+    range,
+    showFindings,
+  );
+  const marks: ChartMark[] = treatmentRows.map((tr) => ({ day: tr.startDay, label: t('treatment.startsHere', { name: tr.name }) }));
+
+  const download = async () => {
+    if (running.current || view.fullDays.length === 0) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // Let the button show that the PDF is on its way before the report is read.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const { from, lastFull } = windows;
+      const data = loadReportData(from, lastFull, settings, settings.userName, { urine, bowel }, settings.sex);
+      await sharePdf(buildReportHtml(data), `${t('reports.fileName', { from, to: lastFull })}.pdf`);
+    } catch (error) {
+      showAlert(t('reports.pdfError'), String(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen title={t('tabs.stats')}>
+      <ChipRow>
+        {STATS_RANGES.map((n) => (
+          <Chip key={n} label={tn('report.days', n)} selected={range === n} onPress={() => setRange(n)} />
+        ))}
+      </ChipRow>
+      <Button variant="secondary" label={t('patterns.button')} onPress={() => setShowFindings((shown) => !shown)} />
+      {findings ? <PatternsCard findings={findings} days={view.fullDays.length} /> : null}
+      {urine ? (
+        view.empty ? (
+          <ComingSoon>{t('stats.empty')}</ComingSoon>
+        ) : (
+          <UrineCards view={view} marks={marks} />
+        )
+      ) : null}
+      {bowel ? (
+        <BowelCard from={windows.from} prevFrom={windows.prevFrom} today={dayKey(now)} range={range} marks={marks} />
+      ) : null}
+      <TreatmentsCard comparisons={comparisons} undated={undated} urine={urine} bowel={bowel} />
+      <Button
+        variant="secondary"
+        label={busy ? t('reports.creating') : t('insights.download')}
+        disabled={busy}
+        onPress={download}
+      />
+    </Screen>
+  );
+}
+
+function UrineCards({ view, marks }: { view: StatsView; marks: readonly ChartMark[] }) {
+  const colors = useTheme();
+  const { range, chartDays, current, dayVoids, nocturia, fluids, evening, leaks } = view;
+  // Each chart starts afresh (the last day selected) when the period changes.
+  const chart = { days: chartDays, marks };
+  return (
+    <View style={styles.cards}>
+      <StatCard
+        question={t('insights.dayVoids')}
+        value={dayVoids.value}
+        unit={t('stats.perDay')}
+        change={dayVoids.change}
+        range={range}
+        spark={dayVoids.spark}
+        color={colors.chartVoid}
+      >
+        <BarChart
+          key={range}
+          {...chart}
+          title={t('stats.dayVoids')}
+          series={[{ name: t('summary.voids'), color: colors.chartVoid, values: dayVoids.spark }]}
+          format={countOf('counts.voids')}
+          note={t('stats.tapBar')}
+        />
+      </StatCard>
+
+      <StatCard
+        question={t('insights.nocturia')}
+        value={nocturia.value}
+        unit={t('stats.perNight')}
+        change={nocturia.change}
+        range={range}
+        spark={nocturia.spark}
+        color={colors.chartNight}
+      >
+        <BarChart
+          key={range}
+          {...chart}
+          title={t('stats.nocturiaTitle')}
+          series={[{ name: t('summary.nocturia'), color: colors.chartNight, values: nocturia.spark }]}
+          format={countOf('stats.nocturias')}
+          note={t('stats.nocturiaNote')}
+        />
+      </StatCard>
+
+      <StatCard
+        question={t('insights.fluids')}
+        value={fluids.value}
+        unit={t('stats.mlPerDay')}
+        whole
+        change={fluids.change}
+        changeUnit=" ml"
+        range={range}
+        spark={fluids.spark}
+        color={colors.chartFluid}
+        lines={[
+          fluids.balance
+            ? t('stats.balanceRatio', { value: formatNumber(fluids.balance.ratio) })
+            : t('stats.balanceEmpty'),
+        ]}
+      >
+        <BarChart
+          key={range}
+          {...chart}
+          title={t('stats.fluidsTitle')}
+          series={[
+            { name: t('summary.fluids'), color: colors.chartFluid, values: fluids.spark },
+            { name: t('stats.urine'), color: colors.chartVoid, values: fluids.urine },
+          ]}
+          format={millilitres}
+          note={t('stats.urineNote')}
+        />
+        {current.balance ? (
+          <ThemedText type="small" themeColor="textSecondary">
+            {t('stats.balanceNote', { days: current.balance.days })}
+          </ThemedText>
+        ) : null}
+      </StatCard>
+
+      {evening ? (
+        <StatCard
+          question={t('insights.evening')}
+          value={evening.value}
+          unit={t('insights.eveningUnit')}
+          whole
+          change={evening.change}
+          changeUnit=" ml"
+          range={range}
+          spark={evening.spark}
+          color={colors.chartFluid}
+          lines={
+            evening.effect
+              ? [
+                  t('insights.eveningLow', {
+                    ml: EVENING_GLASS_ML,
+                    nights: evening.effect.low.nights,
+                    value: formatNumber(evening.effect.low.nocturia),
+                  }),
+                  t('insights.eveningHigh', {
+                    ml: EVENING_GLASS_ML,
+                    nights: evening.effect.high.nights,
+                    value: formatNumber(evening.effect.high.nocturia),
+                  }),
+                ]
+              : [t('insights.eveningNotEnough')]
+          }
+        >
+          <BarChart
+            key={range}
+            {...chart}
+            title={t('insights.eveningChart')}
+            series={[{ name: t('summary.fluids'), color: colors.chartFluid, values: evening.spark }]}
+            format={millilitres}
+            note={t('stats.tapBar')}
+          />
+          <ThemedText type="small" themeColor="textSecondary">
+            {t('insights.eveningNote', { hours: EVENING_HOURS })}
+          </ThemedText>
+        </StatCard>
+      ) : null}
+
+      {leaks ? (
+        <StatCard
+          question={t('insights.leaks')}
+          value={leaks.value}
+          unit={t('stats.perDay')}
+          change={leaks.change}
+          range={range}
+          spark={leaks.spark}
+          color={colors.leak}
+          lines={
+            leaks.pads !== null && leaks.pads > 0
+              ? [`${t('leak.pads')}: ${formatNumber(leaks.pads)} ${t('stats.perDay')}`]
+              : []
+          }
+        >
+          <BarChart
+            key={range}
+            {...chart}
+            title={t('leak.summary')}
+            series={[
+              { name: t('leak.summary'), color: colors.leak, values: leaks.spark },
+              { name: t('leak.pads'), color: colors.chartNight, values: leaks.padValues },
+            ]}
+            format={formatNumber}
+          />
+        </StatCard>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: Spacing.three },
+});
