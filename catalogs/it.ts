@@ -16,6 +16,8 @@ export const it: Catalog = {
     cannotShare: 'Questo telefono non permette di condividere file.',
     disclaimer:
       'Rulipa è un diario per annotare quello che Le succede. Non fa diagnosi e non sostituisce il Suo medico o il Suo infermiere: per qualsiasi dubbio, si rivolga a loro.',
+    otherTab: 'Rulipa è già aperta in un’altra scheda di questo browser. La chiuda e Rulipa si aprirà qui da sola; i Suoi dati sono al sicuro.',
+    tryAgain: 'Riprova',
   },
   dates: {
     today: 'Oggi',

@@ -16,6 +16,8 @@ export const pt: Catalog = {
     cannotShare: 'Este telemóvel não permite partilhar ficheiros.',
     disclaimer:
       'O Rulipa é um diário para registar o que lhe acontece. Não faz diagnósticos nem substitui o seu médico ou enfermeiro: em caso de dúvida, pergunte-lhes.',
+    otherTab: 'O Rulipa já está aberto noutro separador deste navegador. Feche-o e o Rulipa abre aqui sozinho; os seus dados estão seguros.',
+    tryAgain: 'Tentar novamente',
   },
   dates: {
     today: 'Hoje',

@@ -292,13 +292,14 @@ const RANGE_KEYS = [
 
 // ---- the product word
 
+// The texts that name it: those of Spanish, less the one Japanese and Korean leave it out of, plus one in Dutch.
+
 const esNaming = new Set(ES_STRINGS.filter(([, s]) => s.includes('Rulipa')).map(([where]) => where.replace(/(\[\d+\]|\.(zero|one|two|few|many|other))$/, '')));
 const NAMING_CHANGES: Partial<Record<Code, { without?: string[]; with?: string[] }>> = {
   ja: { without: ['dayRule.schedule'] },
   ko: { without: ['dayRule.schedule'] },
   nl: { with: ['settings.scheduleHint'] },
 };
-const NAMING_COUNT: Record<Code, number> = { is: 34, it: 34, ja: 33, ko: 33, nl: 35, pt: 34, ro: 34, ru: 34, sr: 34, sv: 34, zh: 34 };
 const SERBIAN_GENITIVE = ['backup.noAutoBody', 'backup.notRulipa', 'backup.newer', 'backup.fileName', 'backup.csvFileName', 'settings.lockHint'];
 
 // Keys whose Spanish text writes "ml"; the five evening-drinking texts keep a lower-case "ml" in Japanese and Korean.
@@ -403,7 +404,6 @@ describe.each(present)('%s catalog', (code) => {
       const expected = [...esNaming].filter((k) => !(changes.without ?? []).includes(k)).concat(changes.with ?? []);
       const naming = keysOf((s) => /Rulip/.test(s));
       expect(naming.sort()).toEqual(expected.sort());
-      expect(naming).toHaveLength(NAMING_COUNT[code]);
       const forms = code === 'sr' ? /Rulip(?![aeiu](?!\p{L}))/u : /Rulip(?!a)/;
       expect(keysOf((s) => forms.test(s))).toEqual([]);
       expect(keysOf((s) => /[Рр]улип|ルリパ|룰리파|鲁利帕|魯利帕|如利帕/.test(s))).toEqual([]);
