@@ -18,6 +18,8 @@ export const de: Catalog = {
     cannotShare: 'Auf diesem Handy können keine Dateien geteilt werden.',
     disclaimer:
       'Rulipa ist ein Tagebuch für Ihre Beschwerden. Es stellt keine Diagnosen und ersetzt weder Ihre Ärztin oder Ihren Arzt noch Ihre Pflegefachkraft: Wenn Sie unsicher sind, fragen Sie dort nach.',
+    otherTab: 'Rulipa ist bereits in einem anderen Tab dieses Browsers geöffnet. Schließen Sie diesen Tab, dann öffnet sich Rulipa hier von selbst; Ihre Daten sind sicher.',
+    tryAgain: 'Erneut versuchen',
   },
   dates: {
     today: 'Heute',

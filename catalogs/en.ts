@@ -17,6 +17,8 @@ export const en: Catalog = {
     cannotShare: 'Sharing is not available on this device.',
     disclaimer:
       'Rulipa is a diary for noting how your bladder and bowels behave. It does not diagnose anything and does not replace your doctor or nurse: if you have any doubts, ask them.',
+    otherTab: 'Rulipa is already open in another tab of this browser. Close that tab and Rulipa opens here by itself; your diary is safe.',
+    tryAgain: 'Try again',
   },
   dates: {
     today: 'Today',

@@ -17,6 +17,8 @@ export const es = {
     cannotShare: 'Este móvil no permite compartir archivos.',
     disclaimer:
       'Rulipa es un diario para apuntar lo que te pasa. No hace diagnósticos ni sustituye a tu médico o a tu enfermera: ante cualquier duda, pregúntales.',
+    otherTab: 'Rulipa ya está abierta en otra pestaña de este navegador. Ciérrala y Rulipa se abrirá aquí sola; tus datos están a salvo.',
+    tryAgain: 'Reintentar',
   },
   dates: {
     today: 'Hoy',

@@ -40,30 +40,48 @@ export function readInPages<T>(readPage: (limit: number, offset: number) => T[],
   }
 }
 
-/** Applies every migration this database file has not yet received, each once, in journal order. */
-export async function runMigrations(): Promise<void> {
-  await prepareDiaryDatabase();
+/**
+ * Applies every migration this database file has not yet received, each once, in journal order.
+ * `onHeldElsewhere` hears when another tab of the browser holds the file; the run then waits for it.
+ */
+export async function runMigrations(onHeldElsewhere?: () => void): Promise<void> {
+  await prepareDiaryDatabase(onHeldElsewhere);
   await migrate(openDiaryDatabase() as never, MIGRATIONS);
 }
 
-export type MigrationState = { success: boolean; error: Error | undefined };
+export type MigrationState = { success: boolean; error: Error | undefined; heldElsewhere: boolean };
 
 let started: Promise<void> | undefined;
+let heldElsewhere = false;
+const heldListeners = new Set<() => void>();
 
 /** For the root gate: runs the migrations once per launch and reports how they went. */
 export function useDatabaseMigrations(): MigrationState {
-  const [state, setState] = useState<MigrationState>({ success: false, error: undefined });
+  const [state, setState] = useState<MigrationState>({ success: false, error: undefined, heldElsewhere });
   useEffect(() => {
     let live = true;
-    started ??= runMigrations();
+    const onHeld = () => live && setState((s) => ({ ...s, heldElsewhere: true }));
+    heldListeners.add(onHeld);
+    started ??= runMigrations(() => {
+      heldElsewhere = true;
+      heldListeners.forEach((listener) => listener());
+    });
     started.then(
-      () => live && setState({ success: true, error: undefined }),
+      () => live && setState({ success: true, error: undefined, heldElsewhere: false }),
       (error: unknown) =>
-        live && setState({ success: false, error: error instanceof Error ? error : new Error(String(error)) }),
+        live &&
+        setState({
+          success: false,
+          error: error instanceof Error ? error : new Error(String(error)),
+          heldElsewhere: false,
+        }),
     );
     return () => {
       live = false;
+      heldListeners.delete(onHeld);
     };
   }, []);
   return state;
 }
+
+export { retryDiaryDatabase } from '../platform/sqlite';

@@ -1,6 +1,6 @@
 import { baseUrl, openSession, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { text } from './firstStart';
+import { completeFirstStart, text } from './firstStart';
 
 const onboardingTitle = text('onboarding.welcomeTitle');
 
@@ -29,5 +29,31 @@ it('runs the migrations on the browser SQLite and keeps what the person chose ac
     tables: ['bowel_movements', 'intakes', 'ipss_results', 'leaks', 'settings', 'treatments', 'voids'],
     language: { value: '"en"' },
   });
+  await context.close();
+});
+
+it('lets a second tab wait while the first holds the diary, then opens it there once the first closes', async () => {
+  const { context, page: first } = await openSession(browser());
+  await completeFirstStart(first);
+  await first.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await first.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
+  await first.goto(baseUrl());
+
+  const second = await context.newPage();
+  const errors: Error[] = [];
+  second.on('pageerror', (error) => errors.push(error));
+  await second.goto(baseUrl());
+  await second.getByText(text('common.otherTab')).waitFor();
+  await second.getByRole('button', { name: text('common.tryAgain'), exact: true }).click();
+  await second.getByText(text('common.otherTab')).waitFor();
+
+  await first.close();
+  await second.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await second.getByText(`${text('home.lastVoid')} `, { exact: false }).waitFor();
+  expect(errors).toEqual([]);
+  await second.close();
+
+  const voids = await withBrowserDatabase(context, (db) => db.prepare('SELECT count(*) AS n FROM voids').get());
+  expect(voids).toEqual({ n: 1 });
   await context.close();
 });

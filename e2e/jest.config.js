@@ -1,3 +1,6 @@
+// Seeded records are written in the browser's own zone, which every browser test sets.
+process.env.TZ = process.env.TZ || 'Europe/Madrid';
+
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -76,7 +76,9 @@ export function subscribeToDatabase(listener: ChangeListener): () => void {
   return () => listeners.delete(listener);
 }
 
-export async function prepareDiaryDatabase(): Promise<void> {}
+export async function prepareDiaryDatabase(_onHeldElsewhere?: () => void): Promise<void> {}
+
+export function retryDiaryDatabase(): void {}
 
 /** Drops the current database; the next use opens a new, empty one. */
 export function closeDiaryDatabaseForTests(): void {

@@ -1,4 +1,6 @@
 export { openDiaryDatabase, subscribeToDatabase } from './expoSqlite';
 
-/** Native SQLite opens synchronously; nothing to wait for. */
-export async function prepareDiaryDatabase(): Promise<void> {}
+/** Native SQLite opens synchronously and belongs to this app alone; nothing to wait for. */
+export async function prepareDiaryDatabase(_onHeldElsewhere?: () => void): Promise<void> {}
+
+export function retryDiaryDatabase(): void {}

@@ -10,13 +10,82 @@ export { openDiaryDatabase, subscribeToDatabase } from './expoSqlite';
  */
 export { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
 
+// The file's access handles belong to one tab at a time. A Web Lock of the same name says which tab
+// that is, so a second tab waits instead of breaking the first one's open or its own.
+const LOCK_NAME = DATABASE_NAME;
+const RETRY_MS = 1000;
+
 let prepared: Promise<void> | undefined;
+let wake: (() => void) | undefined;
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, RETRY_MS);
+    function done() {
+      clearTimeout(timer);
+      wake = undefined;
+      resolve();
+    }
+    wake = done;
+  });
+}
+
+/** Takes the lock for the life of this page when no other tab holds it; true when this tab holds it. */
+function takeLock(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+/** The file is held by another page of this browser (a tab without the lock, or one closing). */
+function heldElsewhere(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /NoModificationAllowedError|createSyncAccessHandle/.test(text);
+}
+
+async function open(onHeldElsewhere: () => void): Promise<void> {
+  let told = false;
+  const tell = () => {
+    if (!told) onHeldElsewhere();
+    told = true;
+  };
+  while (!(await takeLock())) {
+    tell();
+    await pause();
+  }
+  for (;;) {
+    try {
+      await openDatabaseAsync(DATABASE_NAME);
+      return;
+    } catch (error) {
+      if (!heldElsewhere(error)) throw error;
+      tell();
+      await pause();
+    }
+  }
+}
 
 /**
- * Synchronous calls spin on a time-out, so the file is opened once asynchronously before the first
- * synchronous call.
+ * Opens the file once asynchronously: synchronous calls spin on a time-out, so the first one must
+ * find it open. While another tab holds the file, `onHeldElsewhere` is called once and the open
+ * waits, trying again every second, until that tab lets go.
  */
-export function prepareDiaryDatabase(): Promise<void> {
-  prepared ??= openDatabaseAsync(DATABASE_NAME).then(() => undefined);
+export function prepareDiaryDatabase(onHeldElsewhere: () => void = () => {}): Promise<void> {
+  prepared ??= open(onHeldElsewhere).catch((error: unknown) => {
+    prepared = undefined;
+    throw error;
+  });
   return prepared;
+}
+
+/** A waiting open tries again now instead of at its next second. */
+export function retryDiaryDatabase(): void {
+  wake?.();
 }

@@ -1,11 +1,13 @@
 // A failed migration ends the launch; it runs once per start, so it has a file of its own.
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { t } from '../core/i18n';
+import { getLanguage, t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests } from '../core/testing/db';
 import { isUpdateServiceEnabled } from '../platform/updates';
 
 jest.mock('../platform/notifications');
+// The settings cannot be read, so the device's language is all there is to go by.
+jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'de-AT' }));
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/updates', () => ({
   isUpdateServiceEnabled: jest.fn(() => true),
@@ -14,12 +16,14 @@ jest.mock('../platform/updates', () => ({
   reloadWithUpdate: jest.fn(async () => {}),
 }));
 
-it('keeps the error view for the whole launch: no settings, no update check, no gates', async () => {
+it('keeps the error view, in the device language, for the whole launch: no settings, no update check, no gates', async () => {
   // A database whose first migration cannot run.
   closeDiaryDatabaseForTests();
   rawDatabaseForTests().exec('CREATE TABLE voids (x)');
   renderRouter('./routes', { initialUrl: '/' });
+  await waitFor(() => expect(getLanguage()).toBe('de'));
   await waitFor(() => expect(screen.getByText(t('common.databaseError'))).toBeTruthy());
+  expect(t('common.databaseError')).toMatch(/Ihre Daten/);
   expect(screen.getByText(/voids/)).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(60_000);

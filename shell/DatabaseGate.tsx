@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { useDatabaseMigrations } from '../core/db';
-import { t } from '../core/i18n';
+import { retryDiaryDatabase, useDatabaseMigrations } from '../core/db';
+import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { subscribeToAppState } from '../platform/appState';
+import { Button } from '../ui/Button';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
@@ -43,6 +44,18 @@ function ErrorView({ message }: { message: string }) {
   );
 }
 
+/** Another tab holds the diary; this one opens it by itself once that tab closes. */
+function HeldElsewhereView() {
+  return (
+    <ThemedView style={styles.centre}>
+      <ThemedText type="smallBold" accessibilityRole="alert" style={styles.centred}>
+        {t('common.otherTab')}
+      </ThemedText>
+      <Button label={t('common.tryAgain')} variant="secondary" onPress={retryDiaryDatabase} />
+    </ThemedView>
+  );
+}
+
 /** Runs the migrations, loads the settings, then shows the first gate that applies. */
 export function DatabaseGate() {
   const colors = useTheme();
@@ -52,9 +65,17 @@ export function DatabaseGate() {
   const language = useSettings((s) => s.settings.language);
   const onboardingDone = useSettings((s) => s.settings.onboardingDone);
 
+  useLanguage();
+
   useEffect(() => {
     if (migrations.success) startSettingsLoad();
   }, [migrations.success]);
+
+  // Without readable settings there is no chosen language: speak the device's, never the base's.
+  const unreadable = migrations.error !== undefined || migrations.heldElsewhere || (!loaded && loadError !== undefined);
+  useEffect(() => {
+    if (unreadable) void changeLanguage(deviceLanguage());
+  }, [unreadable]);
 
   // `loaded` never turns false again, and the gate stays for the life of the app: this runs once.
   useEffect(() => {
@@ -67,6 +88,7 @@ export function DatabaseGate() {
   }, [loaded]);
 
   if (migrations.error) return <ErrorView message={migrations.error.message} />;
+  if (migrations.heldElsewhere && !migrations.success) return <HeldElsewhereView />;
   // A failed settings read is as final as a failed migration: the same view, never an endless spinner.
   if (migrations.success && !loaded && loadError) return <ErrorView message={loadError.message} />;
   if (!migrations.success || !loaded) {
