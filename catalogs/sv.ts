@@ -18,6 +18,8 @@ export const sv: Catalog = {
     cannotShare: 'Den här telefonen kan inte dela filer.',
     disclaimer:
       'Rulipa är en dagbok där du skriver upp hur blåsa och tarm fungerar. Den ställer inga diagnoser och ersätter inte din läkare eller sjuksköterska: fråga dem om du undrar över något.',
+    otherTab: 'Rulipa är redan öppen i en annan flik i den här webbläsaren. Stäng den fliken så öppnas Rulipa här av sig själv; dina uppgifter är i säkerhet.',
+    tryAgain: 'Försök igen',
   },
   dates: {
     today: 'I dag',
