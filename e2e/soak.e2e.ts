@@ -1,7 +1,7 @@
 // Two hundred records logged through the screens, with reloads between, against the browser's own
 // SQLite: every one stored once, none lost.
 import type { Page } from 'playwright-core';
-import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import { newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, text } from './firstStart';
 
