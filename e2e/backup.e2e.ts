@@ -1,0 +1,172 @@
+// Backups over a year of diary in the browser's own SQLite: the daily automatic backup written into a
+// real folder (an origin-private directory whose handle the test puts where the folder picker would
+// keep it), then a backup and the spreadsheet saved from the backup settings as downloads.
+import { drizzle } from 'drizzle-orm/better-sqlite3';
+import { readFileSync } from 'fs';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { parseBackup } from '../backup/document';
+import { setLanguage } from '../core/i18n';
+import { schema } from '../core/schema';
+import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
+import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import { withBrowserDatabase } from './browserDatabase';
+import { completeFirstStart, listItem, text } from './firstStart';
+
+
+// The document reader runs in Node here, where the phone's locale service does not exist.
+jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
+jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
+
+const browser = sharedBrowser();
+
+const NOW = new Date('2026-05-14T21:00:00+02:00');
+const TODAY = '2026-05-14';
+const FOLDER_KEY = 'e2e-backups';
+const FOLDER_ADDRESS = `webfolder:${FOLDER_KEY}/Backups`;
+const DIRECTORY = 'rulipa-e2e-backups';
+const FORMULA_NOTE = '=HYPERLINK("http://example.com","click")';
+
+function yearUpToNow(): SeededDiary {
+  const diary = seedDiary({ lastDay: TODAY, days: 365 });
+  const past = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => new Date(row.timestamp) <= NOW);
+  // The void editor stores an urgency of 0 to 4; the shared seed also writes 5, which no backup may hold.
+  const voids = past(diary.voids).map((row) => ({ ...row, urgency: row.urgency === null ? null : row.urgency % 5 }));
+  voids[voids.length - 1] = { ...voids[voids.length - 1], note: FORMULA_NOTE };
+  return {
+    ...diary,
+    voids,
+    intakes: past(diary.intakes),
+    bowelMovements: past(diary.bowelMovements),
+    leaks: past(diary.leaks),
+    ipssResults: diary.ipssResults.filter((row) => new Date(row.date) <= NOW),
+  };
+}
+
+const diary = yearUpToNow();
+
+// Runs in a page of the app's origin: a directory of the origin's private file system, its handle kept
+// in the store where the app keeps the handle of a folder the person chose.
+const PUT_FOLDER = `async ([key, name]) => {
+  const root = await navigator.storage.getDirectory();
+  const handle = await root.getDirectoryHandle(name, { create: true });
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('rulipa-folders', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('handles');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  await new Promise((resolve, reject) => {
+    const transaction = db.transaction('handles', 'readwrite');
+    transaction.objectStore('handles').put(handle, key);
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+}`;
+
+const READ_FOLDER = `async (name) => {
+  const root = await navigator.storage.getDirectory();
+  const handle = await root.getDirectoryHandle(name, { create: true });
+  const files = {};
+  for await (const [fileName, entry] of handle.entries()) {
+    if (entry.kind === 'file') files[fileName] = await (await entry.getFile()).text();
+  }
+  return files;
+}`;
+
+async function folderFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(`(${READ_FOLDER})(${JSON.stringify(DIRECTORY)})`);
+}
+
+/** A profile past the first start holding the year, with automatic backups into the test's directory. */
+async function seededProfile(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
+  await context.clock.install({ time: NOW });
+  const first = await context.newPage();
+  await completeFirstStart(first);
+  await first.evaluate(`(${PUT_FOLDER})(${JSON.stringify([FOLDER_KEY, DIRECTORY])})`);
+  await first.close();
+  await withBrowserDatabase(
+    context,
+    (raw) => {
+      insertDiary(drizzle(raw, { schema }), diary);
+      const put = raw.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
+      put.run('trackMode', JSON.stringify('both'));
+      put.run('trackLeaks', JSON.stringify(true));
+      put.run('userName', JSON.stringify('Ana'));
+      put.run('autoBackupDir', JSON.stringify(FOLDER_ADDRESS));
+    },
+    { write: true },
+  );
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors };
+}
+
+function expectWholeYear(text: string): void {
+  const document = parseBackup(text);
+  expect(document.settings.userName).toBe('Ana');
+  expect(document.voids.map((row) => row.id)).toEqual(
+    [...diary.voids].sort((a, b) => (a.timestamp === b.timestamp ? (a.id < b.id ? -1 : 1) : a.timestamp < b.timestamp ? -1 : 1)).map((row) => row.id),
+  );
+  expect(document.voids.find((row) => row.note === FORMULA_NOTE)).toBeDefined();
+  expect([document.intakes.length, document.bowelMovements.length, document.leaks.length, document.ipssResults.length, document.treatments.length]).toEqual([
+    diary.intakes.length,
+    diary.bowelMovements.length,
+    diary.leaks.length,
+    diary.ipssResults.length,
+    diary.treatments.length,
+  ]);
+}
+
+beforeAll(() => setLanguage('en'));
+
+it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
+  const { context, page, errors } = await seededProfile();
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+
+  // The automatic backup runs shortly after the first screen.
+  const name = `rulipa-auto-${TODAY}.json`;
+  let files: Record<string, string> = {};
+  for (let tries = 0; tries < 60 && !(name in files); tries++) {
+    await page.waitForTimeout(250);
+    files = await folderFiles(page);
+  }
+  expect(Object.keys(files)).toEqual([name]);
+  expectWholeYear(files[name]);
+
+  await page.goto(`${baseUrl()}/ajustes/copia`);
+  const save = page.getByRole('button', { name: text('backup.save'), exact: true });
+  await save.waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/backup-section.png', fullPage: true });
+
+  const [backup] = await Promise.all([page.waitForEvent('download'), save.click()]);
+  expect(backup.suggestedFilename()).toBe(`${text('backup.fileName', { date: TODAY })}.json`);
+  expectWholeYear(readFileSync(await backup.path(), 'utf8'));
+
+  const [csv] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: text('backup.csvButton'), exact: true }).click(),
+  ]);
+  expect(csv.suggestedFilename()).toBe(`${text('backup.csvFileName', { date: TODAY })}.csv`);
+  const bytes = readFileSync(await csv.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const lines = bytes.toString('utf8').slice(1).split('\r\n');
+  expect(lines[0]).toBe(Array.from({ length: 10 }, (_, i) => listItem('csv.header', i)).join(','));
+  expect(lines[lines.length - 1]).toBe('');
+  const records = lines.slice(1, -1);
+  expect(records).toHaveLength(diary.voids.length + diary.intakes.length + diary.bowelMovements.length + diary.leaks.length);
+  expect(records.filter((line) => line.endsWith(`"'${FORMULA_NOTE.replace(/"/g, '""')}"`))).toHaveLength(1);
+  expect(records.some((line) => line.includes(`,${FORMULA_NOTE}`))).toBe(false);
+
+  expect(errors).toEqual([]);
+  await page.close();
+  const stored = await withBrowserDatabase(context, (raw) =>
+    raw.prepare("SELECT key, value FROM settings WHERE key IN ('lastAutoBackup', 'autoBackupFailed') ORDER BY key").all(),
+  );
+  expect(stored).toEqual([{ key: 'lastAutoBackup', value: expect.stringContaining(`"${TODAY}T21:00`) }]);
+  await context.close();
+});
