@@ -58,10 +58,72 @@ async function writeBytes(page: Page, bytes: Buffer): Promise<void> {
     if (!handle) throw new Error('No database file in the browser');
     const data = Uint8Array.from(atob(${JSON.stringify(bytes.toString('base64'))}), (c) => c.charCodeAt(0));
     const writable = await handle.createWritable({ keepExistingData: true });
-    await writable.write({ type: 'write', position: ${HEADER_BYTES}, data });
-    await writable.truncate(${HEADER_BYTES} + data.length);
-    await writable.close();
+    try {
+      await writable.write({ type: 'write', position: ${HEADER_BYTES}, data });
+      await writable.truncate(${HEADER_BYTES} + data.length);
+      await writable.close();
+    } catch (error) {
+      // An aborted write drops its swap copy, which the pool would otherwise take for a second diary.
+      await writable.abort();
+      throw error;
+    }
   })()`);
+  const left = await poolFileNames(page);
+  if (left.some((name) => name.endsWith('.crswap'))) throw new Error(`A swap copy was left behind: ${left.join(', ')}`);
+}
+
+async function poolFileNames(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    const names = [];
+    for await (const handle of pool.values()) if (handle.kind === 'file') names.push(handle.name);
+    return names;
+  })()`);
+}
+
+/** Every file of the pool that holds more than its header: name → whole content, header included. */
+export async function poolFilesWithData(context: BrowserContext): Promise<Record<string, Buffer>> {
+  const page = await originPage(context);
+  try {
+    const files = await page.evaluate<Record<string, string>>(`(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite');
+      const files = {};
+      for await (const handle of pool.values()) {
+        if (handle.kind !== 'file') continue;
+        const data = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        if (data.length <= ${HEADER_BYTES}) continue;
+        let text = '';
+        for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+        files[handle.name] = btoa(text);
+      }
+      return files;
+    })()`);
+    return Object.fromEntries(Object.entries(files).map(([name, base64]) => [name, Buffer.from(base64, 'base64')]));
+  } finally {
+    await page.close();
+  }
+}
+
+/** Writes whole pool files (header included) by name, making those that don't exist yet. */
+export async function writePoolFiles(context: BrowserContext, files: Record<string, Buffer>): Promise<void> {
+  const page = await originPage(context);
+  try {
+    const encoded = Object.fromEntries(Object.entries(files).map(([name, bytes]) => [name, bytes.toString('base64')]));
+    await page.evaluate(`(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite');
+      for (const [name, base64] of Object.entries(${JSON.stringify(encoded)})) {
+        const handle = await pool.getFileHandle(name, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+        await writable.close();
+      }
+    })()`);
+  } finally {
+    await page.close();
+  }
 }
 
 /** Runs `read` over a copy of the browser's database; gives its result. */

@@ -1,6 +1,8 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import { DATABASE_NAME } from './sqliteTypes';
 
+import { adoptConnection, OPEN_OPTIONS } from './expoSqlite';
+
 export { openDiaryDatabase, subscribeToDatabase } from './expoSqlite';
 
 /**
@@ -62,7 +64,7 @@ async function open(onHeldElsewhere: () => void): Promise<void> {
   }
   for (;;) {
     try {
-      await openDatabaseAsync(DATABASE_NAME);
+      adoptConnection(await openDatabaseAsync(DATABASE_NAME, OPEN_OPTIONS));
       return;
     } catch (error) {
       if (!heldElsewhere(error)) throw error;
@@ -73,8 +75,8 @@ async function open(onHeldElsewhere: () => void): Promise<void> {
 }
 
 /**
- * Opens the file once asynchronously: synchronous calls spin on a time-out, so the first one must
- * find it open. While another tab holds the file, `onHeldElsewhere` is called once and the open
+ * Opens the file once asynchronously (synchronous calls spin on a time-out, so the first one must
+ * find it open) and keeps that one connection for the diary. While another tab holds the file, `onHeldElsewhere` is called once and the open
  * waits, trying again every second, until that tab lets go.
  */
 export function prepareDiaryDatabase(onHeldElsewhere: () => void = () => {}): Promise<void> {

@@ -1,0 +1,52 @@
+// The diary's file in the browser's private file system: a damaged header or a second file claiming
+// the diary never turns into a silent fresh start, and the files are left as they were.
+import type { BrowserContext } from 'playwright-core';
+import { baseUrl, openSession, sharedBrowser } from './browser';
+import { poolFilesWithData, writePoolFiles } from './browserDatabase';
+import { completeFirstStart, text } from './firstStart';
+
+const browser = sharedBrowser();
+
+// Where the pool keeps the digest of a file's header (after 512 bytes of path and 4 of flags).
+const DIGEST_AT = 516;
+
+/** A profile past the first start with one void, closed again; gives its one diary file. */
+async function diaryProfile(): Promise<{ context: BrowserContext; name: string; bytes: Buffer }> {
+  const { context, page } = await openSession(browser());
+  await completeFirstStart(page);
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
+  await page.close();
+  const files = await poolFilesWithData(context);
+  const [name, ...others] = Object.keys(files);
+  expect(others).toEqual([]);
+  return { context, name, bytes: files[name] };
+}
+
+async function expectDatabaseError(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.getByText(text('common.databaseError')).waitFor();
+  expect(await page.getByRole('heading', { name: text('language.welcomeTitle') }).count()).toBe(0);
+  await page.close();
+}
+
+it('shows the database error, not a first start, when the diary file has a damaged header, and keeps the file', async () => {
+  const { context, name, bytes } = await diaryProfile();
+  const damaged = Buffer.from(bytes);
+  damaged[DIGEST_AT] ^= 0xff;
+  await writePoolFiles(context, { [name]: damaged });
+
+  await expectDatabaseError(context);
+  expect(await poolFilesWithData(context)).toEqual({ [name]: damaged });
+  await context.close();
+});
+
+it('refuses to open a diary that two files claim, and keeps both', async () => {
+  const { context, name, bytes } = await diaryProfile();
+  await writePoolFiles(context, { leftovercopy: bytes });
+
+  await expectDatabaseError(context);
+  expect(await poolFilesWithData(context)).toEqual({ [name]: bytes, leftovercopy: bytes });
+  await context.close();
+});
