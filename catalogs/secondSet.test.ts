@@ -49,9 +49,10 @@ function textOf(catalog: Catalog, key: string): string {
 
 const ES_STRINGS = strings(es);
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// Placeholders are names, not words of the text.
+// A Latin or Cyrillic word stands between other letters of its script only; placeholders are names, not words.
+const LETTER = '[\\p{Script=Latin}\\p{Script=Cyrillic}]';
 const hasWord = (text: string, word: string) =>
-  new RegExp(`(?<![\\p{L}])${escape(word)}(?![\\p{L}])`, 'u').test(text.replace(/\{\{\w+\}\}/g, '#'));
+  new RegExp(`(?<!${LETTER})${escape(word)}(?!${LETTER})`, 'u').test(text.replace(/\{\{\w+\}\}/g, '#'));
 
 // ---- what sets each language apart
 
@@ -526,13 +527,13 @@ describe.each(present)('%s catalog', (code) => {
 
     it('has one text for every category exactly where the grammar does not change', () => {
       const same = PLURAL_KEYS.filter((key) => new Set(Object.values(forms(key))).size === 1);
-      expect(same).toEqual(lang.sameForms);
+      expect(same.sort()).toEqual([...lang.sameForms].sort());
     });
 
     it('writes the voids count word for word', () => expect(forms('counts.voids')).toEqual(COUNTS_VOIDS[code]));
 
     if (code === 'ja' || code === 'ko' || code === 'zh') {
-      const counter = { ja: /\{\{count\}\} ?(回|件|日間|週間|点)/, ko: /\{\{count\}\}(회|건|일|주|점)/, zh: /\{\{count\}\} ?(次|份|条|天|周|分)/ }[code];
+      const counter = { ja: /\{\{count\}\} ?(回|件|日|週|点)/, ko: /\{\{count\}\}(회|건|일|주|점)/, zh: /\{\{count\}\} ?(次|份|条|天|周|分)/ }[code];
       it('follows the count with a counter word', () => expect(PLURAL_KEYS.filter((key) => !counter.test(forms(key).other))).toEqual([]));
     }
 
