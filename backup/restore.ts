@@ -1,7 +1,16 @@
-// Restoring a backup. Reading, checking and writing backups is still to come; until then a restore says so
-// plainly, in the restore's own failure alert, and changes nothing.
-import { t } from '../core/i18n';
+// Restoring a backup: find it (the remembered folder, a picked file or a picked folder), tell what it
+// would add, and merge it. The records go in first and all together; the settings follow.
+import { useCallback } from 'react';
+
+import { parseDayKey, type Schedule } from '../core/dayRules';
+import { formatDayLong } from '../core/format';
+import { t, tn } from '../core/i18n';
+import { useSettings } from '../core/settings';
 import { showAlert } from '../platform/alert';
+import { BackupError, parseBackup, type BackupDocument, type BackupSettings } from './document';
+import { pickFolder, pickTextFile, readLatestAutoBackup } from './files';
+import { errorText, useGuardedRun, type GuardedRun } from './guardedRun';
+import { countNewRecords, importBackup, type NewRecordCounts } from './operations';
 
 export type Restore = {
   /** True while a reading or writing step of a restore runs. */
@@ -9,13 +18,133 @@ export type Restore = {
   restore: () => Promise<void>;
 };
 
-export const RESTORE_UNAVAILABLE_MESSAGE = 'Restoring a backup is not available in this version of Rulipa yet.';
+/** The optional backup settings in the order a restore writes them. */
+const EXTRA_SETTINGS = ['sex', 'trackMode', 'trackLeaks', 'themeMode', 'heroColor', 'diaryColor'] as const;
 
-async function restore(): Promise<void> {
-  showAlert(t('backup.restoreError'), RESTORE_UNAVAILABLE_MESSAGE);
+/** What the backup adds: the three urine lists in one sentence, then a line each for the other kinds it has. */
+export function restoreBody(counts: NewRecordCounts, prefix = ''): string {
+  const lines = [
+    prefix +
+      t('backup.restoreBody', {
+        voids: tn('counts.voids', counts.voids),
+        intakes: tn('counts.intakes', counts.intakes),
+        ipss: tn('counts.ipss', counts.ipssResults),
+      }),
+  ];
+  if (counts.bowelMovements > 0) lines.push(t('backup.restoreBowel', { count: counts.bowelMovements }));
+  if (counts.leaks > 0) lines.push(`${t('leak.summary')}: ${counts.leaks}.`);
+  if (counts.treatments > 0) lines.push(`${t('treatment.title')}: ${counts.treatments}.`);
+  return lines.join('\n');
+}
+
+const isNothingNew = (counts: NewRecordCounts) => Object.values(counts).every((n) => n === 0);
+
+/**
+ * Merges the document: its records in one transaction, marked by its own schedule; then its settings and
+ * its schedule. Gives the failure of the schedule's follow-up work (rescheduling the reminders) once the
+ * schedule itself is stored, for the person to be told; the restore is done by then.
+ */
+async function writeBackup(document: BackupDocument): Promise<unknown> {
+  const { settings } = document;
+  const schedule: Schedule = { bedtime: settings.bedtime, wakeTime: settings.wakeTime };
+  await importBackup(document, schedule);
+  const { update, setSchedule } = useSettings.getState();
+  await update('userName', settings.userName);
+  for (const key of EXTRA_SETTINGS) {
+    if (Object.prototype.hasOwnProperty.call(settings, key)) await update(key, (settings as Required<BackupSettings>)[key]);
+  }
+  try {
+    await setSchedule(schedule);
+  } catch (error) {
+    const stored = useSettings.getState().settings;
+    if (stored.bedtime !== schedule.bedtime || stored.wakeTime !== schedule.wakeTime) throw error;
+    return error;
+  }
+  return undefined;
+}
+
+function restoreFlow(run: GuardedRun['run'], done: () => void) {
+  const askWhere = (reason?: string) => {
+    const body = reason ? `${reason}\n\n${t('backup.whereBody')}` : t('backup.whereBody');
+    showAlert(t('backup.whereTitle'), body, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('backup.pickFile'), onPress: () => void pickAndRestoreFile() },
+      { text: t('backup.pickFolder'), onPress: () => void pickAndRestoreFolder() },
+    ]);
+  };
+
+  const confirm = (document: BackupDocument, prefix: string) => {
+    const counts = countNewRecords(document);
+    if (isNothingNew(counts)) {
+      showAlert(t('backup.nothingNewTitle'), t('backup.nothingNewBody'), [{ text: t('common.ok'), onPress: done }]);
+      return;
+    }
+    showAlert(t('backup.restoreTitle'), restoreBody(counts, prefix), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('backup.restore'),
+        onPress: () =>
+          void run(async () => {
+            const followUpFailure = await writeBackup(document);
+            const body =
+              followUpFailure === undefined
+                ? t('backup.restoredBody')
+                : `${t('backup.restoredBody')}\n\n${t('reminders.scheduleError')}: ${errorText(followUpFailure)}`;
+            showAlert(t('backup.restoredTitle'), body, [{ text: t('common.ok'), onPress: done }]);
+          }, t('backup.restoreError')),
+      },
+    ]);
+  };
+
+  const fromFolder = async (folder: string, remember: boolean) => {
+    const latest = await readLatestAutoBackup(folder);
+    if (!latest) {
+      showAlert(t('backup.noAutoTitle'), t('backup.noAutoBody'));
+      return;
+    }
+    const document = parseBackup(latest.text);
+    if (remember) {
+      // Before the confirmation, so the folder stays chosen even when the person then cancels.
+      const { update } = useSettings.getState();
+      await update('autoBackupDir', folder);
+      await update('autoBackupFailed', false);
+    }
+    confirm(document, `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(latest.day)) })}\n\n`);
+  };
+
+  const pickAndRestoreFile = () =>
+    run(async () => {
+      const text = await pickTextFile();
+      if (text === null) return;
+      confirm(parseBackup(text), '');
+    }, t('backup.readError'));
+
+  const pickAndRestoreFolder = () =>
+    run(async () => {
+      const folder = await pickFolder();
+      if (folder) await fromFolder(folder, true);
+    }, t('backup.readError'));
+
+  return async () => {
+    const folder = useSettings.getState().settings.autoBackupDir;
+    if (!folder) {
+      askWhere();
+      return;
+    }
+    await run(async () => {
+      try {
+        await fromFolder(folder, false);
+      } catch (error) {
+        // The remembered folder failed: let the person look elsewhere, and tell why when its copy is damaged.
+        askWhere(error instanceof BackupError ? error.message : undefined);
+      }
+    }, t('backup.readError'));
+  };
 }
 
 /** `onDone` runs when the person closes the final notice of a restore that found its backup; never after a failure. */
-export function useRestore(_onDone?: () => void): Restore {
-  return { busy: false, restore };
+export function useRestore(onDone?: () => void): Restore {
+  const { busy, run } = useGuardedRun();
+  const restore = useCallback(() => restoreFlow(run, () => onDone?.())(), [run, onDone]);
+  return { busy, restore };
 }

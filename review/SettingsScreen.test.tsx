@@ -12,7 +12,7 @@ import { flush, press, renderSettings } from './settingsTesting';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/textDirection');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert');
 
 const rowNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
@@ -120,6 +120,8 @@ it.each([
 
 it.each([
   ['horario', 'onboarding.scheduleTitle'],
+  ['copia', 'backup.title'],
+  ['borrar', 'delete.title'],
   ['nada', 'settings.aboutTitle'],
   // A name every object answers to is no section either.
   ['constructor', 'settings.aboutTitle'],

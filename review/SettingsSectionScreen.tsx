@@ -3,6 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { BackupSection } from '../backup/BackupSection';
+import { DeleteSection } from '../backup/DeleteSection';
 import { useLanguage } from '../core/i18n';
 import { WhatsNewHistory } from '../shell/ReleaseNotes';
 import { Spacing, ThemedView } from '../ui';
@@ -21,6 +23,8 @@ export const SETTINGS_SECTIONS: Readonly<Record<string, ComponentType>> = {
   apuntar: WidgetSection,
   apariencia: AppearanceSection,
   privacidad: PrivacySection,
+  copia: BackupSection,
+  borrar: DeleteSection,
   acerca: AboutSection,
   novedades: WhatsNewHistory,
 };

@@ -15,7 +15,7 @@ function Landing() {
 
 /** The settings routes, opened at `initialUrl`. */
 export function renderSettings(initialUrl: string) {
-  return renderRouter(
+  const view = renderRouter(
     {
       '(tabs)/index': Landing,
       '(tabs)/ajustes': SettingsScreen,
@@ -24,6 +24,9 @@ export function renderSettings(initialUrl: string) {
     },
     { initialUrl },
   );
+  // The router fakes every timer, microtasks too; live queries re-read in a microtask after a write.
+  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return view;
 }
 
 export const flush = () => act(async () => {});

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
+import { voidRow } from '../core/testing/fixtures';
 import { Onboarding } from './Onboarding';
 import { LATEST_RELEASE_ID } from './releases';
 import { startWith, storedSettings } from './testing/startUp';
@@ -14,6 +15,7 @@ jest.mock('../platform/deviceAuth');
 jest.mock('../platform/textDirection');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
+jest.mock('../platform/files', () => require('../backup/testing/filesFake'));
 
 const { deviceAuthFake: auth } = jest.requireMock<typeof import('../platform/__mocks__/deviceAuth')>(
   '../platform/deviceAuth',
@@ -23,6 +25,7 @@ const { notificationsFake: notifications } = jest.requireMock<typeof import('../
 );
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../platform/alert');
 const { openPicker } = jest.requireMock<{ openPicker: jest.Mock }>('../platform/datePicker');
+const { filesFake: files } = jest.requireMock<typeof import('../backup/testing/filesFake')>('../platform/files');
 
 /** Every write through the settings store, in order, as [key, value] or ['schedule', pair]. */
 let writes: [string, unknown][] = [];
@@ -45,6 +48,7 @@ beforeEach(async () => {
   notifications.reset();
   showAlert.mockClear();
   openPicker.mockReset();
+  files.reset();
   useAppUpdate.setState({ checking: false });
   writes = [];
   await startWith({ language: 'en' });
@@ -213,13 +217,23 @@ describe('the restore button', () => {
     expect(screen.getByRole('button', { name: t('onboarding.restore') })).toBeTruthy();
   });
 
-  it('says plainly that restoring is not available yet, and stays on the welcome step', async () => {
+  it('restores a picked backup and finishes onboarding on the last OK', async () => {
+    const backup = { app: 'rulipa', version: 4, settings: { userName: 'Ana', bedtime: '22:00', wakeTime: '06:30' } };
+    files.pickedFiles.push(JSON.stringify({ ...backup, voids: [voidRow('2026-05-13 12:00')], intakes: [], ipssResults: [] }));
     render(<Onboarding />);
     await press(t('onboarding.restore'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert.mock.calls[0][0]).toBe(t('backup.restoreError'));
-    expect(showAlert.mock.calls[0][1]).toMatch(/not available/);
-    expect(stepLabel()).toBe('Step 1 of 3');
-    expect(writes).toEqual([]);
+    const answer = async (text: string) => {
+      const buttons = showAlert.mock.calls[showAlert.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
+      await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+      await flush();
+    };
+    await answer(t('backup.pickFile'));
+    await answer(t('backup.restore'));
+    expect(showAlert.mock.calls[showAlert.mock.calls.length - 1][0]).toBe(t('backup.restoredTitle'));
+    let stored = await storedSettings();
+    expect([stored.userName, stored.bedtime, stored.onboardingDone]).toEqual(['Ana', '22:00', false]);
+    await answer(t('common.ok'));
+    stored = await storedSettings();
+    expect([stored.onboardingDone, stored.whatsNewSeen]).toEqual([true, LATEST_RELEASE_ID]);
   });
 });
