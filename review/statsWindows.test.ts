@@ -12,6 +12,8 @@ import {
   type StatsInput,
 } from './statsWindows';
 
+jest.mock('../platform/notifications');
+
 // Jest runs in Europe/Madrid: clocks go forward on 2026-03-29 and back on 2026-10-25.
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const TODAY = '2026-05-14';
