@@ -389,7 +389,7 @@ export const fr: Catalog = {
       'Affiche une notification permanente avec des boutons pour noter sur-le-champ : 💧 miction, 🧻 selle et 🥤 boisson.',
     barBody: 'Touchez un bouton pour noter',
     barChannel: 'Accès rapide',
-    hint: 'Placez un bouton sur l’écran d’accueil : d’une simple touche, il note une miction et affiche un ✓ avec l’heure.',
+    hint: 'Placez un bouton sur l’écran d’accueil : d’un seul geste, il note une miction et affiche un ✓ avec l’heure.',
     add: '💧 Ajouter le bouton miction',
     addDrink: '🥤 Ajouter le bouton boisson',
     addBowel: '🧻 Ajouter le bouton selle',
