@@ -42,6 +42,9 @@ function pluralKeys(catalog: Catalog): [string, PluralForms][] {
   return out;
 }
 
+/** One text of a catalog by its key, `key[i]` for a list item. */
+const textOf = (code: Code, key: string) => new Map(strings(CATALOGS[code])).get(key);
+
 afterEach(() => setLanguage('es'));
 
 describe('plural forms', () => {
@@ -126,7 +129,7 @@ describe('filled texts', () => {
     expect(t('dayRule.wake', { up: t('quick.wake.up') })).toBe(
       'Päiväsi alkaa, kun nouset: kun merkitset aamun ensimmäisen virtsaamisen, vastaa ”Kyllä, nousen”.',
     );
-    expect(t('timeline.urgency', { level: 3, label: inline(fi.urgency.labels[3]) })).toBe('pakko 3 (voimakas)');
+    expect(t('timeline.urgency', { level: 3, label: inline(textOf('fi', 'urgency.labels[3]') ?? '') })).toBe('pakko 3 (voimakas)');
     const finding = findingText({ kind: 'flag', flag: 'weak_stream', day: '2026-05-01', count: 3, total: 9 });
     expect(finding?.title).toBe('Heikko suihku usein');
     expect(t('report.ipssTotal', { total: 12, severity: inline(t('ipss.severity.moderate')) })).toBe(
@@ -204,8 +207,8 @@ describe('typography', () => {
       ([where, s]) => where !== 'picker.futureBody' && /(?<!klo )\{\{(time|bedtime|wakeTime|times)\}\}/.test(s),
     );
     expect(timeNotAfterKlo).toEqual([]);
-    expect(fi.picker.futureBody).toMatch(/^Kello on nyt \{\{time\}\}\./);
-    expect([fi.onboarding.step, fi.quick.progress, fi.summary.diaryDay]).toEqual([
+    expect(textOf('fi', 'picker.futureBody')).toMatch(/^Kello on nyt \{\{time\}\}\./);
+    expect(['onboarding.step', 'quick.progress', 'summary.diaryDay'].map((key) => textOf('fi', key))).toEqual([
       'Vaihe {{step}}/{{total}}',
       'Kysymys {{current}}/{{total}}',
       'Päivä {{day}}/{{total}}',
@@ -307,14 +310,14 @@ describe('the product name', () => {
       Rulipu: ['language.restartTitle', 'lock.prompt', 'onboarding.restore', 'onboarding.welcomeTitle', 'reminders.noPermissionBody'],
       Rulipi: ['notifications.drinkBody', 'onboarding.welcomeBody', 'report.footer', 'settings.aboutTitle', 'whatsNew.historyHint'],
     });
-    expect(hr.lock.title).toBe('Rulipa je zaključana');
-    expect(hr.delete.doneBody).toMatch(/^Rulipa je prazna\./);
+    expect(textOf('hr', 'lock.title')).toBe('Rulipa je zaključana');
+    expect(textOf('hr', 'delete.doneBody')).toMatch(/^Rulipa je prazna\./);
   });
 
   it('French keeps "Rulipa" unchanged in the keys where Spanish names it', () => {
     const spanish = [...new Set(strings(es).filter(([, s]) => s.includes('Rulipa')).map(([w]) => w.replace(/\[\d+\]$/, '')))].sort();
     expect(naming('fr')).toEqual({ Rulipa: spanish });
-    expect([fr.lock.title, fr.whatsNew.subtitle]).toEqual(['Rulipa est verrouillé', 'Rulipa a été mise à jour']);
+    expect([textOf('fr', 'lock.title'), textOf('fr', 'whatsNew.subtitle')]).toEqual(['Rulipa est verrouillé', 'Rulipa a été mise à jour']);
   });
 });
 
