@@ -20,6 +20,8 @@ export const de: Catalog = {
       'Rulipa ist ein Tagebuch für Ihre Beschwerden. Es stellt keine Diagnosen und ersetzt weder Ihre Ärztin oder Ihren Arzt noch Ihre Pflegefachkraft: Wenn Sie unsicher sind, fragen Sie dort nach.',
     otherTab: 'Rulipa ist bereits in einem anderen Tab dieses Browsers geöffnet. Schließen Sie diesen Tab, dann öffnet sich Rulipa hier von selbst; Ihre Daten sind sicher.',
     tryAgain: 'Erneut versuchen',
+    storageTitle: 'Ihr Browser kann Ihr Tagebuch löschen',
+    storageBody: 'Dieser Browser hat nicht zugesagt, die Daten von Rulipa zu behalten: Wird der Speicherplatz knapp, kann er sie löschen. Speichern Sie ab und zu eine Sicherungskopie.',
   },
   dates: {
     today: 'Heute',

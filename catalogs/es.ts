@@ -19,6 +19,8 @@ export const es = {
       'Rulipa es un diario para apuntar lo que te pasa. No hace diagnósticos ni sustituye a tu médico o a tu enfermera: ante cualquier duda, pregúntales.',
     otherTab: 'Rulipa ya está abierta en otra pestaña de este navegador. Ciérrala y Rulipa se abrirá aquí sola; tus datos están a salvo.',
     tryAgain: 'Reintentar',
+    storageTitle: 'Tu navegador puede borrar el diario',
+    storageBody: 'Este navegador no se ha comprometido a guardar los datos de Rulipa: si se queda sin espacio, puede borrarlos. Guarda una copia de seguridad de vez en cuando.',
   },
   dates: {
     today: 'Hoy',

@@ -324,3 +324,10 @@ export function shouldAskBedFor(time: Date, schedule: Schedule, excludeId: Recor
   const t = time.getTime();
   return shouldAskBed(time, schedule, neighbours(Math.min(t - 16 * HOUR_MS, window.start), t + HOUR_MS, excludeId));
 }
+
+/** Whether the diary holds any record at all: one row looked up per table at most. */
+export function hasAnyRecord(): boolean {
+  return [voids, intakes, bowelMovements, leaks, ipssResults, treatments].some(
+    (table) => db.select({ id: table.id }).from(table).limit(1).get() !== undefined,
+  );
+}

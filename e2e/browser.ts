@@ -40,11 +40,22 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId'>;
+export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId'> & {
+  /** Whether the browser agrees to keep the site's data; a test profile refuses unless told. */
+  keepsStorage?: boolean;
+};
 
-/** A fresh browser profile (its own SQLite file) the size of a phone screen. */
-export function newAppContext(browser: Browser, options: SessionOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+/**
+ * A fresh browser profile (its own SQLite file) the size of a phone screen. It keeps the site's data
+ * as a person's browser does for a site they use, so the one-time notice of a refusal stays out of
+ * the way; `keepsStorage: false` leaves the test profile's own refusal.
+ */
+export async function newAppContext(browser: Browser, { keepsStorage = true, ...options }: SessionOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  if (keepsStorage) {
+    await context.addInitScript(`navigator.storage.persisted = async () => true; navigator.storage.persist = async () => true;`);
+  }
+  return context;
 }
 
 export type Session = { context: BrowserContext; page: Page };

@@ -50,3 +50,25 @@ it('refuses to open a diary that two files claim, and keeps both', async () => {
   expect(await poolFilesWithData(context)).toEqual({ [name]: bytes, leftovercopy: bytes });
   await context.close();
 });
+
+it('tells once, with the way to a backup, when the browser will not promise to keep the diary', async () => {
+  const { context, page } = await openSession(browser(), { keepsStorage: false });
+  await completeFirstStart(page);
+  const title = page.getByText(text('common.storageTitle'));
+  // No records yet: nothing to ask about.
+  expect(await title.count()).toBe(0);
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
+  await page.goto(baseUrl());
+  await title.waitFor();
+  await page.getByText(text('common.storageBody')).waitFor();
+  await page.getByRole('button', { name: text('backup.save'), exact: true }).click();
+  await title.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/ajustes/copia');
+
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await title.count()).toBe(0);
+  await context.close();
+});

@@ -3,6 +3,7 @@ import { t, useLanguage } from '../core/i18n';
 import { TabIcon, type TabSymbol } from '../ui/icons';
 import { useTheme } from '../ui/useTheme';
 import { QuickActions } from './QuickActions';
+import { StorageNotice } from './StorageNotice';
 
 /** The five tabs in their order: route in the tab group, label key, symbol. */
 export const TABS: readonly { name: string; label: string; symbol: TabSymbol }[] = [
@@ -41,11 +42,12 @@ export function AppTabs() {
   );
 }
 
-/** The tab group: the quick-log answers beside the tab bar. */
+/** The tab group: the quick-log answers and the storage notice beside the tab bar. */
 export function TabsLayout() {
   return (
     <>
       <QuickActions />
+      <StorageNotice />
       <AppTabs />
     </>
   );

@@ -1,0 +1,40 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { t } from '../core/i18n';
+import { hasAnyRecord } from '../core/records';
+import { showAlert } from '../platform/alert';
+import { subscribeToAppState } from '../platform/appState';
+import { keepStoredData, markStorageRefusalTold, storageRefusalTold } from '../platform/persistentStorage';
+
+let asking = false;
+
+/**
+ * Once the diary holds records, asks that they be kept when the disk runs low, at each start and
+ * return to the app; the first refusal is told once, with the way to a backup.
+ */
+export function StorageNotice(): null {
+  const router = useRouter();
+  useEffect(() => {
+    const ask = async () => {
+      if (asking) return;
+      asking = true;
+      try {
+        if (!hasAnyRecord() || (await keepStoredData()) || storageRefusalTold()) return;
+        markStorageRefusalTold();
+        showAlert(t('common.storageTitle'), t('common.storageBody'), [
+          { text: t('common.ok') },
+          { text: t('backup.save'), onPress: () => router.push({ pathname: '/ajustes/[seccion]', params: { seccion: 'copia' } }) },
+        ]);
+      } catch {
+        // Asking is a courtesy: a browser that fails to answer is asked again next time.
+      } finally {
+        asking = false;
+      }
+    };
+    void ask();
+    return subscribeToAppState((state) => {
+      if (state === 'active') void ask();
+    });
+  }, [router]);
+  return null;
+}
