@@ -19,6 +19,9 @@ export const bs: Catalog = {
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje otvoriti sama; vaši podaci su sigurni.',
     tryAgain: 'Pokušaj ponovo',
+    storageTitle: 'Vaš preglednik može obrisati dnevnik',
+    storageBody:
+      'Ovaj preglednik se nije obavezao da će čuvati podatke Rulipe: ako ostane bez prostora, može ih obrisati. S vremena na vrijeme sačuvajte sigurnosnu kopiju.',
   },
   dates: {
     today: 'Danas',

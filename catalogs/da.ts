@@ -19,6 +19,9 @@ export const da: Catalog = {
     otherTab:
       'Rulipa er allerede åben i en anden fane i denne browser. Luk den fane, så åbner Rulipa her af sig selv; dine data er i sikkerhed.',
     tryAgain: 'Prøv igen',
+    storageTitle: 'Din browser kan slette dagbogen',
+    storageBody:
+      'Denne browser har ikke lovet at gemme data fra Rulipa: løber den tør for plads, kan den slette dem. Gem en sikkerhedskopi en gang imellem.',
   },
   dates: {
     today: 'I dag',
