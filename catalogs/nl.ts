@@ -18,6 +18,8 @@ export const nl: Catalog = {
       'Rulipa is een dagboek om bij te houden wat u overkomt. Het stelt geen diagnoses en vervangt uw arts of verpleegkundige niet: vraag het hun als u twijfelt.',
     otherTab: 'Rulipa is al geopend in een ander tabblad van deze browser. Sluit dat tabblad, dan opent Rulipa hier vanzelf; uw gegevens zijn veilig.',
     tryAgain: 'Opnieuw proberen',
+    storageTitle: 'Uw browser kan uw dagboek wissen',
+    storageBody: 'Deze browser heeft niet toegezegd de gegevens van Rulipa te bewaren: als de ruimte opraakt, kan hij ze wissen. Maak af en toe een back-up.',
   },
   dates: {
     today: 'Vandaag',

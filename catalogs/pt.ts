@@ -18,6 +18,8 @@ export const pt: Catalog = {
       'O Rulipa é um diário para registar o que lhe acontece. Não faz diagnósticos nem substitui o seu médico ou enfermeiro: em caso de dúvida, pergunte-lhes.',
     otherTab: 'O Rulipa já está aberto noutro separador deste navegador. Feche-o e o Rulipa abre aqui sozinho; os seus dados estão seguros.',
     tryAgain: 'Tentar novamente',
+    storageTitle: 'O navegador pode apagar o seu diário',
+    storageBody: 'Este navegador não se comprometeu a guardar os dados do Rulipa: se ficar sem espaço, pode apagá-los. Guarde uma cópia de segurança de vez em quando.',
   },
   dates: {
     today: 'Hoje',
