@@ -20,6 +20,9 @@ export const fi: Catalog = {
     otherTab:
       'Rulipa on jo auki tämän selaimen toisessa välilehdessä. Sulje se välilehti, niin Rulipa avautuu tähän itsestään; tietosi ovat tallessa.',
     tryAgain: 'Yritä uudelleen',
+    storageTitle: 'Selaimesi voi poistaa päiväkirjan',
+    storageBody:
+      'Tämä selain ei ole luvannut säilyttää Rulipan tietoja: jos tila loppuu, se voi poistaa ne. Tallenna varmuuskopio aina välillä.',
   },
   dates: {
     today: 'Tänään',
@@ -744,8 +747,8 @@ export const fi: Catalog = {
     eveningChart: 'Juotu ennen nukkumaanmenoa',
     eveningNote:
       'Laskee, mitä juot {{hours}} tunnin aikana ennen nukkumaanmenoaikaasi ja yön aikana. Näihin aikoihin juominen voi saada sinut nousemaan vessaan useammin. Keskustele siitä lääkärisi kanssa.',
-    eveningCol: 'Nesteet ennen nukkumaanmenoa (ml)',
-    eveningReport: 'Nesteet ennen nukkumaanmenoa: juotu {{hours}} h ennen nukkumaanmenoaikaa nousuun asti.',
+    eveningCol: 'Iltanesteet (ml)',
+    eveningReport: 'Iltanesteet: juotu {{hours}} h ennen nukkumaanmenoaikaa nousuun asti.',
   },
   patterns: {
     button: 'Näytä huomiot',

@@ -21,6 +21,9 @@ export const fr: Catalog = {
     otherTab:
       'Rulipa est déjà ouvert dans un autre onglet de ce navigateur. Fermez cet onglet et Rulipa s’ouvrira ici de lui-même ; vos données sont en sécurité.',
     tryAgain: 'Réessayer',
+    storageTitle: 'Votre navigateur peut effacer le journal',
+    storageBody:
+      'Ce navigateur ne s’est pas engagé à conserver les données de Rulipa : s’il manque de place, il peut les effacer. Enregistrez une sauvegarde de temps en temps.',
   },
   dates: {
     today: 'Aujourd’hui',

@@ -21,6 +21,9 @@ export const hr: Catalog = {
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje sama otvoriti; Vaši su podaci sigurni.',
     tryAgain: 'Pokušaj ponovno',
+    storageTitle: 'Vaš preglednik može izbrisati dnevnik',
+    storageBody:
+      'Ovaj se preglednik nije obvezao čuvati podatke Rulipe: ako ostane bez prostora, može ih izbrisati. S vremena na vrijeme spremite sigurnosnu kopiju.',
   },
   dates: {
     today: 'Danas',
