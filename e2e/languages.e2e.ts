@@ -12,6 +12,9 @@ import { bs } from '../catalogs/bs';
 import { da } from '../catalogs/da';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
+import { fi } from '../catalogs/fi';
+import { fr } from '../catalogs/fr';
+import { hr } from '../catalogs/hr';
 import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
@@ -35,6 +38,9 @@ const ROWS: Row[] = [
   { code: 'bg', catalog: bg },
   { code: 'bs', catalog: bs },
   { code: 'da', catalog: da },
+  { code: 'fi', catalog: fi },
+  { code: 'fr', catalog: fr },
+  { code: 'hr', catalog: hr },
 ];
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
