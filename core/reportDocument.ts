@@ -97,7 +97,7 @@ tr, li { break-inside: avoid; page-break-inside: avoid; }
 .summary td { text-align: right; white-space: nowrap; }
 .summary thead th { vertical-align: bottom; font-weight: 600; }
 .summary thead th span { display: inline-block; writing-mode: vertical-rl; transform: rotate(180deg); max-height: 30mm;
-  text-align: start; }
+  text-align: start; text-orientation: sideways; }
 .summary tbody th { white-space: nowrap; font-weight: 600; }
 .mean th, .mean td { font-weight: 700; background: #eceff6; }
 .day { table-layout: fixed; }
@@ -288,7 +288,7 @@ function dayTables(
   for (const l of leaks) add(intakeDiaryDay(l, schedule), { kind: 2, at: Date.parse(l.timestamp), record: l });
 
   const head =
-    `<colgroup><col style="width:9%"><col style="width:22%"><col style="width:14%"><col style="width:22%"><col></colgroup>` +
+    `<colgroup><col style="width:11%"><col style="width:22%"><col style="width:14%"><col style="width:20%"><col></colgroup>` +
     `<thead><tr><th>${t('report.col.time')}</th><th>${t('report.col.record')}</th><th>${t('report.col.volume')}</th>` +
     `<th>${t('report.col.urgency')}</th><th>${t('report.col.flags')}</th></tr></thead>`;
   const tables = days.map((d) => {
