@@ -20,6 +20,9 @@ export const ro: Catalog = {
       'Rulipa este un jurnal în care notați cum funcționează vezica și intestinul. Nu pune diagnostice și nu înlocuiește medicul sau asistenta: dacă aveți nelămuriri, întrebați-i.',
     otherTab: 'Rulipa este deja deschisă în altă filă a acestui browser. Închideți fila aceea și Rulipa se va deschide singură aici; datele dumneavoastră sunt în siguranță.',
     tryAgain: 'Reîncearcă',
+    storageTitle: 'Browserul vă poate șterge jurnalul',
+    storageBody:
+      'Acest browser nu s-a angajat să păstreze datele Rulipa: dacă rămâne fără spațiu, le poate șterge. Salvați din când în când o copie de siguranță.',
   },
   dates: {
     today: 'Astăzi',

@@ -21,6 +21,9 @@ export const sr: Catalog = {
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog pregledača. Zatvorite tu karticu i Rulipa će se sama otvoriti ovde; vaši podaci su bezbedni.',
     tryAgain: 'Pokušajte ponovo',
+    storageTitle: 'Pregledač može da obriše vaš dnevnik',
+    storageBody:
+      'Ovaj pregledač se nije obavezao da čuva podatke iz Rulipe: ako ostane bez prostora, može da ih obriše. S vremena na vreme sačuvajte rezervnu kopiju.',
   },
   dates: {
     today: 'Danas',

@@ -20,6 +20,9 @@ export const sv: Catalog = {
       'Rulipa är en dagbok där du skriver upp hur blåsa och tarm fungerar. Den ställer inga diagnoser och ersätter inte din läkare eller sjuksköterska: fråga dem om du undrar över något.',
     otherTab: 'Rulipa är redan öppen i en annan flik i den här webbläsaren. Stäng den fliken så öppnas Rulipa här av sig själv; dina uppgifter är i säkerhet.',
     tryAgain: 'Försök igen',
+    storageTitle: 'Webbläsaren kan radera din dagbok',
+    storageBody:
+      'Den här webbläsaren har inte lovat att spara uppgifterna i Rulipa: om utrymmet tar slut kan den radera dem. Spara en säkerhetskopia då och då.',
   },
   dates: {
     today: 'I dag',
