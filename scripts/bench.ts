@@ -8,6 +8,7 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   records: async () => require('./bench/records'),
   shell: async () => require('./bench/shell'),
   recording: async () => require('./bench/recording'),
+  history: async () => require('./bench/history'),
 };
 
 const print = (line: string) => process.stdout.write(line + '\n');

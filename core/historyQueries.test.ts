@@ -1,0 +1,177 @@
+import { drizzle } from 'drizzle-orm/better-sqlite3';
+import { intakeDiaryDay, voidDiaryDay, type Schedule } from './dayRules';
+import { db } from './db';
+import {
+  dayReadBounds,
+  dayWindow,
+  historyList,
+  readDayRecords,
+  readHistoryDays,
+  type HistoryDay,
+} from './historyQueries';
+import { bowelMovements, intakes, leaks, schema, voids, type DayKey } from './schema';
+import { rawDatabaseForTests, resetDatabase } from './testing/db';
+import { bowelRow, drinkRow, insertBowel, insertDrink, insertLeak, insertVoid, leakRow, voidRow } from './testing/fixtures';
+import { insertDiary, seedDiary } from './testing/seed';
+
+beforeEach(async () => {
+  await resetDatabase();
+});
+
+const SCHEDULE: Schedule = { bedtime: '23:00', wakeTime: '07:00' };
+
+/** The history as the day rules give it, one record at a time: what the SQL placing must match. */
+function byRules(schedule: Schedule): HistoryDay[] {
+  const days = new Map<DayKey, HistoryDay>();
+  const at = (key: DayKey) => {
+    if (!days.has(key)) days.set(key, { key, voids: 0, night: 0, bowel: 0, leaks: 0, intakeMl: 0 });
+    return days.get(key)!;
+  };
+  for (const v of db.select().from(voids).all()) {
+    const day = at(voidDiaryDay(v, schedule));
+    day.voids++;
+    if (v.isNight) day.night++;
+  }
+  for (const d of db.select().from(intakes).all()) at(intakeDiaryDay(d, schedule)).intakeMl += d.volumeMl;
+  for (const b of db.select().from(bowelMovements).all()) at(intakeDiaryDay(b, schedule)).bowel++;
+  for (const l of db.select().from(leaks).all()) at(intakeDiaryDay(l, schedule)).leaks++;
+  return [...days.values()].sort((a, b) => (a.key < b.key ? 1 : -1));
+}
+
+/** Records every 20 minutes (and a few seconds off the hour) around both of this zone's clock changes. */
+async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: boolean }) {
+  const rows = { voids: [] as ReturnType<typeof voidRow>[], drinks: [] as ReturnType<typeof drinkRow>[], bowel: [] as ReturnType<typeof bowelRow>[], leaks: [] as ReturnType<typeof leakRow>[] };
+  let k = 0;
+  for (const start of ['2026-03-26T00:00:00', '2026-10-22T00:00:00', '2026-06-10T00:00:00']) {
+    const t0 = new Date(start).getTime();
+    for (let m = 0; m < 6 * 1440; m += 20) {
+      const time = new Date(t0 + m * 60_000 + (k % 3 === 0 ? 0 : k % 3 === 1 ? 1 : -1));
+      k++;
+      rows.voids.push(voidRow(time, marks(k)));
+      if (k % 2 === 0) rows.drinks.push(drinkRow(time, { volumeMl: 100 + (k % 7) }));
+      if (k % 5 === 0) rows.bowel.push(bowelRow(time));
+      if (k % 7 === 0) rows.leaks.push(leakRow(time));
+    }
+  }
+  const chunked = async <T,>(table: Parameters<typeof db.insert>[0], list: T[]) => {
+    for (let i = 0; i < list.length; i += 200) await db.insert(table).values(list.slice(i, i + 200) as never);
+  };
+  await chunked(voids, rows.voids);
+  await chunked(intakes, rows.drinks);
+  await chunked(bowelMovements, rows.bowel);
+  await chunked(leaks, rows.leaks);
+}
+
+describe('readHistoryDays places every record on the day the day rules give', () => {
+  it.each<[string, Schedule]>([
+    ['an ordinary schedule', SCHEDULE],
+    ['a wake time after 21:00', { bedtime: '14:00', wakeTime: '22:30' }],
+    ['a wake time before 02:00', { bedtime: '17:00', wakeTime: '01:15' }],
+    ['a wake time at the spring clock change', { bedtime: '20:00', wakeTime: '02:30' }],
+    ['a wake time just after the autumn clock change', { bedtime: '19:00', wakeTime: '03:10' }],
+    // Wake times whose limits an hour gained or lost at 02:00-03:00 moves records across.
+    ['a wake time three hours before the clock changes', { bedtime: '15:00', wakeTime: '23:00' }],
+    ['a wake time two and a half hours after them', { bedtime: '20:00', wakeTime: '04:30' }],
+    ['a wake time four hours after them', { bedtime: '23:00', wakeTime: '06:00' }],
+  ])('%s, across both clock changes', async (_case, schedule) => {
+    await sweep((k) => ({ isNight: k % 4 === 1, isFirstMorning: k % 4 === 2 }));
+    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+  });
+
+  it('timestamps written at another offset or in another form still count, each on its own day', async () => {
+    const odd = [
+      '2026-05-14T23:30:00.000-04:00', // written in New York: 05:30 the next morning here
+      '2026-05-15T05:30:00.000Z',
+      '2026-05-15T10:00:00+02:00', // no milliseconds
+      'garbage',
+      '',
+      '2026-02-30T10:00:00.000+01:00',
+    ];
+    for (const ts of odd) await insertVoid(ts);
+    await insertVoid('2026-05-15T05:10:00.000-04:00', { isNight: true });
+    await insertDrink('2026-05-14T22:00:00.000-04:00', { volumeMl: 330 });
+    await insertBowel('2026-05-15 09:00');
+    const days = readHistoryDays(SCHEDULE);
+    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length + 1);
+  });
+
+  it('a seeded year, read a calendar year at a time, matches the rules', async () => {
+    insertDiary(drizzle(rawDatabaseForTests(), { schema }), seedDiary({ lastDay: '2027-02-10', days: 400 }));
+    const days = readHistoryDays(SCHEDULE);
+    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days).toHaveLength(401);
+  });
+});
+
+describe('the examples of the history', () => {
+  it('a 03:00 night void counts on the day before, in the voids and the night part', async () => {
+    await insertVoid('2026-05-14 03:00', { isNight: true });
+    expect(readHistoryDays(SCHEDULE)).toEqual([{ key: '2026-05-13', voids: 1, night: 1, bowel: 0, leaks: 0, intakeMl: 0 }]);
+  });
+
+  it('a drink at 06:00 belongs to the day that starts at 07:00, which heads the list before it is today', async () => {
+    await insertVoid('2026-05-13 20:00');
+    await insertDrink('2026-05-14 06:00', { volumeMl: 250 });
+    const days = readHistoryDays(SCHEDULE);
+    // At 05:00 on the 14th today's diary day is the 13th.
+    expect(historyList(days, '2026-05-13', 'all').map((d) => d.key)).toEqual(['2026-05-14']);
+    expect(historyList(days, '2026-05-13', 'void')).toEqual([]);
+    expect(historyList(days, '2026-05-13', 'intake')[0].intakeMl).toBe(250);
+  });
+
+  it.each([
+    ['all', ['2026-05-12', '2026-05-11', '2026-05-10', '2026-05-09']],
+    ['void', ['2026-05-12']],
+    ['intake', ['2026-05-11']],
+    ['bowel', ['2026-05-10']],
+    ['leak', ['2026-05-09']],
+  ] as const)('filter %s keeps the days with that kind, never today', async (filter, keys) => {
+    await insertVoid('2026-05-13 10:00');
+    await insertVoid('2026-05-12 10:00');
+    await insertDrink('2026-05-11 10:00');
+    await insertBowel('2026-05-10 10:00');
+    await insertLeak('2026-05-09 10:00');
+    expect(historyList(readHistoryDays(SCHEDULE), '2026-05-13', filter).map((d) => d.key)).toEqual(keys);
+  });
+
+  it('an empty diary has no days', () => {
+    expect(readHistoryDays(SCHEDULE)).toEqual([]);
+  });
+});
+
+describe('the day screen reads by the day rules', () => {
+  it.each([
+    ['an ordinary schedule', SCHEDULE, '2026-05-14T05:00:00.000+02:00', '2026-05-15T10:00:00.000+02:00'],
+    ['a wake time after 21:00', { bedtime: '14:00', wakeTime: '22:30' }, '2026-05-14T20:30:00.000+02:00', '2026-05-16T01:30:00.000+02:00'],
+    ['the spring clock change', SCHEDULE, '2026-03-29T05:00:00.000+02:00', '2026-03-30T10:00:00.000+02:00'],
+  ])('%s: from two hours before the wake time to three after the next', (_case, schedule, from, to) => {
+    const day = from.slice(0, 10);
+    const window = dayWindow(day, schedule);
+    expect([window.from.getTime(), window.to.getTime()]).toEqual([new Date(from).getTime(), new Date(to).getTime()]);
+  });
+
+  it('with a wake time of 22:30, the night voids up to 01:30 two days on belong to the day', async () => {
+    const schedule = { bedtime: '14:00', wakeTime: '22:30' };
+    const inside = [
+      await insertVoid('2026-05-14 21:00'), // a day void two hours before the wake time
+      await insertVoid('2026-05-15 18:00', { isNight: true }),
+      await insertVoid('2026-05-16 01:20', { isFirstMorning: true }),
+    ];
+    await insertVoid('2026-05-16 01:40', { isFirstMorning: true });
+    await insertVoid('2026-05-14 20:00');
+    const drink = await insertDrink('2026-05-15 12:00');
+    const read = readDayRecords('2026-05-14', schedule);
+    expect(read.voids.map((v) => v.id).sort()).toEqual(inside.map((v) => v.id).sort());
+    expect(read.intakes.map((d) => d.id)).toEqual([drink.id]);
+    // Every one of them is what the history counts for that day.
+    expect(readHistoryDays(schedule).find((d) => d.key === '2026-05-14')).toMatchObject({ voids: 3, night: 1, intakeMl: 200 });
+  });
+
+  it('a record written in another time zone is found on the day the rules give it', async () => {
+    const away = await insertVoid('2026-05-14T02:00:00.000-05:00'); // 09:00 here
+    expect(readDayRecords('2026-05-14', SCHEDULE).voids.map((v) => v.id)).toEqual([away.id]);
+    const { lower, upper } = dayReadBounds('2026-05-14', SCHEDULE);
+    expect(lower < away.timestamp && away.timestamp < upper).toBe(true);
+  });
+});

@@ -1,0 +1,66 @@
+import { drizzle } from 'drizzle-orm/better-sqlite3';
+import { renderHook } from '@testing-library/react-native/pure';
+import * as queries from '../../core/historyQueries';
+import { readHistoryDays } from '../../core/historyQueries';
+import { schema } from '../../core/schema';
+import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
+import { insertDiary, seedDiary } from '../../core/testing/seed';
+import { useHistoryRows } from '../../review/useHistoryRows';
+
+const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
+const YEARS = 10;
+const RUNS = 9;
+
+const clock = () => Number(process.hrtime.bigint()) / 1e6;
+function fastest(body: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < RUNS; i++) {
+    const start = clock();
+    body();
+    best = Math.min(best, clock() - start);
+  }
+  return best;
+}
+
+/**
+ * The same rows the history counts, with only the columns it needs, in one plain read of each table
+ * (iterated: the test database holds a single answer to the browser's size, and this is no answer of the app).
+ */
+function plainQuery() {
+  const raw = rawDatabaseForTests();
+  for (const source of [
+    'SELECT timestamp, is_night, is_first_morning FROM voids',
+    'SELECT timestamp, volume_ml FROM intakes',
+    'SELECT timestamp FROM bowel_movements',
+    'SELECT timestamp FROM leaks',
+  ]) {
+    Array.from(raw.prepare(source).raw().iterate());
+  }
+}
+
+export async function run(print: (line: string) => void): Promise<void> {
+  await resetDatabase();
+  const diary = seedDiary({ lastDay: '2026-05-14', days: Math.round(YEARS * 365.25) });
+  insertDiary(drizzle(rawDatabaseForTests(), { schema }), diary);
+  const count = diary.voids.length + diary.intakes.length + diary.bowelMovements.length + diary.leaks.length;
+  const query = fastest(plainQuery);
+  const aggregate = fastest(() => readHistoryDays(SCHEDULE));
+  const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+  print(`plain query of the history's rows, ${YEARS} years (${count} records): ${f(query)} ms (baseline)`);
+  print(`history aggregation, ${YEARS} years (${count} records): ${f(aggregate)} ms (target <= 30 ms)`);
+
+  // A day of minute ticks without a write, as the history tab sees them: the days are aggregated once
+  // and the list filtered again only when the diary day turns at the wake time.
+  const reads = jest.spyOn(queries, 'readHistoryDays');
+  const filterings = jest.spyOn(queries, 'historyList');
+  const start = new Date('2026-05-14T12:00:00');
+  const { rerender, unmount } = renderHook(({ now }: { now: Date }) => useHistoryRows(now, 'all'), {
+    initialProps: { now: start },
+  });
+  for (let minute = 1; minute < 24 * 60; minute++) rerender({ now: new Date(start.getTime() + minute * 60_000) });
+  unmount();
+  print(`history aggregations over 1440 minute ticks without a write: ${reads.mock.calls.length} (target 1)`);
+  print(`history list filterings over those ticks: ${filterings.mock.calls.length} (target 2, one per diary day)`);
+  reads.mockRestore();
+  filterings.mockRestore();
+}
