@@ -15,6 +15,12 @@ import { es } from '../catalogs/es';
 import { fi } from '../catalogs/fi';
 import { fr } from '../catalogs/fr';
 import { hr } from '../catalogs/hr';
+import { is } from '../catalogs/is';
+import { it as itCatalog } from '../catalogs/it';
+import { ja } from '../catalogs/ja';
+import { ko } from '../catalogs/ko';
+import { nl } from '../catalogs/nl';
+import { pt } from '../catalogs/pt';
 import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
@@ -41,6 +47,12 @@ const ROWS: Row[] = [
   { code: 'fi', catalog: fi },
   { code: 'fr', catalog: fr },
   { code: 'hr', catalog: hr },
+  { code: 'is', catalog: is },
+  { code: 'it', catalog: itCatalog },
+  { code: 'ja', catalog: ja },
+  { code: 'ko', catalog: ko },
+  { code: 'nl', catalog: nl },
+  { code: 'pt', catalog: pt },
 ];
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
