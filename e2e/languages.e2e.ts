@@ -21,6 +21,8 @@ import { ja } from '../catalogs/ja';
 import { ko } from '../catalogs/ko';
 import { nl } from '../catalogs/nl';
 import { pt } from '../catalogs/pt';
+import { ru } from '../catalogs/ru';
+import { zh } from '../catalogs/zh';
 import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
@@ -53,6 +55,8 @@ const ROWS: Row[] = [
   { code: 'ko', catalog: ko },
   { code: 'nl', catalog: nl },
   { code: 'pt', catalog: pt },
+  { code: 'ru', catalog: ru },
+  { code: 'zh', catalog: zh },
 ];
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
