@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
   { files: ['**/*.js', 'scripts/**', 'e2e/**'], languageOptions: { globals: globals.node } },
+  { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },
 ]);

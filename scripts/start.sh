@@ -2,8 +2,6 @@
 # npm start: install what is missing, build the web app, serve it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  npm ci
-fi
+source scripts/install.sh
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 exec node scripts/serve.js dist

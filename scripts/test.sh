@@ -2,6 +2,12 @@
 # npm test: type check, lint, Jest (twice for the day rules: a second time zone), both exports, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+missing=$(bash scripts/browser-deps.sh | tr '\n' ' ')
+if [ -n "${missing// /}" ]; then
+  echo "The browser tests need ${missing% }: install them (Debian: apt-get install ${missing% }) or run bash .ci/run." >&2
+  exit 1
+fi
+source scripts/install.sh
 npx tsc --noEmit -p .
 npx eslint .
 npx jest
