@@ -93,7 +93,7 @@ export function seedDiary({ lastDay, days, schedule = { bedtime: '23:00', wakeTi
         timestamp: at(day, minute + (d % 4)),
         volumeMl: measured ? 150 + ((n * 37) % 250) : null,
         volumeLevel: measured ? null : (['small', 'normal', 'large'] as const)[n % 3],
-        urgency: n % 6,
+        urgency: n % 5,
         isNight: false,
         isFirstMorning: false,
         wakeStatus: i === 1 ? 'up' : null,
