@@ -163,6 +163,10 @@ export function deviceLanguage(): string {
   return AVAILABLE_LANGUAGES.some((l) => l.code === code) ? code : 'en';
 }
 
+// The device language's catalog is fetched at once, beside the database start: the language welcome shows it,
+// and the stored language is most often that one.
+void loadCatalog(deviceLanguage());
+
 // ---- lookup
 
 function lookup(key: string): CatalogNode | undefined {

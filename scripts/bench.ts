@@ -7,6 +7,7 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   report: async () => require('./bench/report'),
   records: async () => require('./bench/records'),
   shell: async () => require('./bench/shell'),
+  catalogs: async () => require('./bench/catalogs'),
   recording: async () => require('./bench/recording'),
   history: async () => require('./bench/history'),
 };
