@@ -14,6 +14,7 @@ import {
   scoreIpss,
   suggestIpssAnswers,
   summarizePeriod,
+  voidDiaryDays,
   weeklySummaries,
   type DayMetrics,
   type MetricIntake,
@@ -124,6 +125,7 @@ describe('diaryMetrics: placing records', () => {
         expect(voidRow?.day).toBe(voidDiaryDay(record, schedule));
         expect(drinkRow?.day).toBe(intakeDiaryDay(record, schedule));
         expect(drinkRow?.eveningFluids === 300).toBe(isEveningIntake(record, schedule));
+        expect(voidDiaryDays([record], schedule)).toEqual([voidDiaryDay(record, schedule)]);
       }),
       { numRuns: 3000 },
     );

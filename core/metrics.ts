@@ -256,6 +256,12 @@ export function diaryMetrics(
   return rows;
 }
 
+/** `voidDiaryDay` of many voids at once, each wake time worked out once (the findings of a period). */
+export function voidDiaryDays(list: readonly MetricVoid[], schedule: Schedule): DayKey[] {
+  const place = diaryDayPlacer(schedule);
+  return list.map((v) => place.voidDay(Date.parse(v.timestamp), v.isNight, v.isFirstMorning));
+}
+
 export function isFullyMeasured(day: DayMetrics): boolean {
   return day.totalVoids > 0 && day.measuredVoids === day.totalVoids;
 }

@@ -166,26 +166,38 @@ function emptySummary(): PeriodSummary {
   return summarizePeriod([]);
 }
 
+/** The figures of one window of days, as a treatment comparison needs them. */
+export type WindowFigures = {
+  summary: (span: DaySpan) => PeriodSummary;
+  bowelPerDay: (span: DaySpan) => number | null;
+};
+
+/** Window figures read from the database, one read per window. */
+export function storedWindowFigures(schedule: Schedule): WindowFigures {
+  return {
+    summary: (span) => summarizePeriod(readPeriod(span.from, span.to, schedule).days),
+    bowelPerDay: (span) => {
+      const data = readBowel(span.from, span.to);
+      return summarizeBowel(data.rows, span.from, span.to, data.since).perDay;
+    },
+  };
+}
+
 function compareTreatment(
   treatment: TreatmentRecord,
-  schedule: Schedule,
   today: DayKey,
   track: TrackFlags,
+  figures: WindowFigures,
 ): TreatmentComparison {
   const windows = treatmentWindows(treatment.startDay, today);
   const { before: b, after: a } = windows;
-  const periodSummary = (span: DaySpan) => summarizePeriod(readPeriod(span.from, span.to, schedule).days);
-  const bowelPerDay = (span: DaySpan) => {
-    const data = readBowel(span.from, span.to);
-    return summarizeBowel(data.rows, span.from, span.to, data.since).perDay;
-  };
   return {
     treatment,
     windows,
-    before: track.urine ? periodSummary(b) : emptySummary(),
-    after: a === null ? null : track.urine ? periodSummary(a) : emptySummary(),
-    bowelBefore: track.bowel ? bowelPerDay(b) : null,
-    bowelAfter: track.bowel && a !== null ? bowelPerDay(a) : null,
+    before: track.urine ? figures.summary(b) : emptySummary(),
+    after: a === null ? null : track.urine ? figures.summary(a) : emptySummary(),
+    bowelBefore: track.bowel ? figures.bowelPerDay(b) : null,
+    bowelAfter: track.bowel && a !== null ? figures.bowelPerDay(a) : null,
   };
 }
 
@@ -223,17 +235,21 @@ export function loadReportData(
     generatedAt: now,
     urine: track.urine,
     bowel: track.bowel ? readBowel(from, to) : null,
-    treatments: allTreatments().map((treatment) => compareTreatment(treatment, schedule, today, track)),
+    treatments: loadTreatmentComparisons(schedule, today, track),
   };
 }
 
-/** One comparison per treatment, newest start first; `today` is the current diary day. */
+/**
+ * One comparison per treatment, newest start first; `today` is the current diary day. A caller that
+ * holds some windows' rows already can hand in figures worked out from them.
+ */
 export function loadTreatmentComparisons(
   schedule: Schedule,
   today: DayKey,
   track: TrackFlags = URINE_ONLY,
+  figures: WindowFigures = storedWindowFigures(schedule),
 ): TreatmentComparison[] {
-  return allTreatments().map((treatment) => compareTreatment(treatment, schedule, today, track));
+  return allTreatments().map((treatment) => compareTreatment(treatment, today, track, figures));
 }
 
 /** Suggested IPSS answers from the 30 diary days before today's. */

@@ -2,8 +2,10 @@
 // the treatments. Each read is bounded below by a day, so it holds about two months of rows however
 // long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
 // no figure reads them and a long one would only weigh the read.
-import { asc, desc, gte } from 'drizzle-orm';
+import { and, asc, desc, gte, lt } from 'drizzle-orm';
+import { addDays, parseDayKey, toLocalIso } from './dayRules';
 import { db, readInPages } from './db';
+import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
   bowelMovements,
   intakes,
@@ -11,6 +13,7 @@ import {
   treatments,
   voids,
   type BowelRecord,
+  type DayKey,
   type IntakeRecord,
   type LeakRecord,
   type LocalTimestamp,
@@ -116,4 +119,46 @@ export function readFirstBowelTime(): LocalTimestamp | null {
 /** Every treatment, the latest start first; the start day is shown as stored, real or not. */
 export function readTreatments(): TreatmentRecord[] {
   return db.select().from(treatments).orderBy(desc(treatments.startDay)).all();
+}
+
+const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => toLocalIso(addDays(parseDayKey(day), offsetDays));
+
+/**
+ * The fields of the voids, drinks and leaks that can belong to the diary days `from` to `to` that
+ * the day figures read (the reach of the report's period read: a night void counts up to three hours
+ * past the next wake time), for a treatment window that lies before the loaded days.
+ */
+export function readWindowRows(from: DayKey, to: DayKey): { voids: MetricVoid[]; intakes: MetricIntake[]; leaks: MetricLeak[] } {
+  const lower = midnight(from, -1);
+  const upper = midnight(to, 3);
+  const within = (table: typeof voids | typeof intakes | typeof leaks) => and(gte(table.timestamp, lower), lt(table.timestamp, upper));
+  return {
+    voids: db
+      .select({
+        timestamp: voids.timestamp,
+        isNight: voids.isNight,
+        isFirstMorning: voids.isFirstMorning,
+        volumeMl: voids.volumeMl,
+        flags: voids.flags,
+      })
+      .from(voids)
+      .where(within(voids))
+      .all(),
+    intakes: db
+      .select({ timestamp: intakes.timestamp, type: intakes.type, volumeMl: intakes.volumeMl })
+      .from(intakes)
+      .where(within(intakes))
+      .all(),
+    leaks: db.select({ timestamp: leaks.timestamp, padChange: leaks.padChange }).from(leaks).where(within(leaks)).all(),
+  };
+}
+
+/** The bowel movements of the calendar days `from` to `to`. */
+export function readBowelDays(from: DayKey, to: DayKey): BowelRecord[] {
+  return db
+    .select(BOWEL_FIELDS)
+    .from(bowelMovements)
+    .where(and(gte(bowelMovements.timestamp, midnight(from, 0)), lt(bowelMovements.timestamp, midnight(to, 1))))
+    .all()
+    .map((row) => ({ ...row, note: null }));
 }

@@ -1,10 +1,16 @@
+import { db } from '../core/db';
 import { setLanguage } from '../core/i18n';
+import { storedWindowFigures } from '../core/reportData';
 import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
 import { DEFAULT_SETTINGS } from '../core/settings';
+import { readBowelSince, readFirstBowelTime, readIntakesSince, readLeaksSince, readVoidsSince } from '../core/statsQueries';
+import { resetDatabase } from '../core/testing/db';
 import { bowelRow, drinkRow, leakRow, voidRow } from '../core/testing/fixtures';
+import { insertDiary, seedDiary } from '../core/testing/seed';
 import {
   createStatsDrawing,
   deriveBowel,
+  loadedWindowFigures,
   deriveStats,
   shiftDay,
   statsToday,
@@ -323,5 +329,33 @@ describe('createStatsDrawing', () => {
     const draw = createStatsDrawing();
     expect(draw(rows, settings, TODAY, 7, false).findings).toBeNull();
     expect(draw(rows, settings, TODAY, 7, true).findings).toEqual(expect.any(Array));
+  });
+});
+
+describe('loadedWindowFigures', () => {
+  it.each([7, 30])('gives the stored figures of every window, inside the loaded days or not (range %p)', async (range) => {
+    await resetDatabase();
+    insertDiary(db as never, seedDiary({ lastDay: TODAY, days: 90 }));
+    const w = statsWindows(TODAY, range);
+    const view = deriveStats({
+      voids: readVoidsSince(w.rowsFrom),
+      intakes: readIntakesSince(w.rowsFrom),
+      leaks: readLeaksSince(w.rowsFrom),
+      schedule: SCHEDULE,
+      trackLeaks: false,
+      today: TODAY,
+      range,
+    });
+    const loaded = loadedWindowFigures(view, readBowelSince(w.rowsFrom), readFirstBowelTime(), SCHEDULE);
+    const stored = storedWindowFigures(SCHEDULE);
+    for (const start of [-80, -45, -29, -20, -8, -1]) {
+      for (const span of [
+        { from: day(start - 14), to: day(start - 1) },
+        { from: day(Math.max(start, -14)), to: day(-1) },
+      ]) {
+        expect({ span, summary: loaded.summary(span) }).toEqual({ span, summary: stored.summary(span) });
+        expect({ span, bowel: loaded.bowelPerDay(span) }).toEqual({ span, bowel: stored.bowelPerDay(span) });
+      }
+    }
   });
 });

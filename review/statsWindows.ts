@@ -6,7 +6,6 @@ import {
   isRealDayKey,
   parseDayKey,
   toLocalIso,
-  voidDiaryDay,
   type Schedule,
 } from '../core/dayRules';
 import {
@@ -15,6 +14,7 @@ import {
   eveningEffect,
   isLoggedDay,
   summarizePeriod,
+  voidDiaryDays,
   type DayMetrics,
   type EveningEffect,
   type FluidBalance,
@@ -27,6 +27,7 @@ import {
   summarizeBowel,
   type BowelSummary,
   type TreatmentComparison,
+  type WindowFigures,
 } from '../core/reportData';
 import type {
   BowelRecord,
@@ -38,6 +39,7 @@ import type {
   VoidRecord,
 } from '../core/schema';
 import { tracksBowel, tracksUrine, type Settings } from '../core/settings';
+import { readBowelDays, readWindowRows } from '../core/statsQueries';
 import { trend, type TrendResult } from './trend';
 
 export const STATS_RANGES = [7, 30] as const;
@@ -188,6 +190,8 @@ export function deriveStats({ voids, intakes, leaks, schedule, trackLeaks, today
   };
 }
 
+const zipDays = (list: readonly VoidRecord[], days: DayKey[]) => list.map((v, i) => ({ ...v, day: days[i] }));
+
 /** The findings of the full days against the baseline, from the rows in memory. */
 export function statsFindings(
   view: StatsView,
@@ -200,7 +204,7 @@ export function statsFindings(
     schedule,
     days: view.fullDays,
     baseline: view.baselineDays,
-    voids: rows.voids.map((v) => ({ ...v, day: voidDiaryDay(v, schedule) })),
+    voids: zipDays(rows.voids, voidDiaryDays(rows.voids, schedule)),
     intakes: rows.intakes,
     urine: track.urine,
     bowel: track.bowel ? { rows: [...rows.bowel], since: firstBowel === null ? null : dayKey(new Date(firstBowel)) } : null,
@@ -281,10 +285,40 @@ export type StatsDrawing = {
 };
 
 /**
+ * Treatment windows worked out from the loaded days where they lie inside them, so that a recent
+ * treatment costs no read; older windows are read from the database, without notes. The loaded rows
+ * reach from local midnight before the first loaded day on, which covers every read of such a window.
+ */
+export function loadedWindowFigures(
+  view: StatsView,
+  bowel: readonly BowelRecord[],
+  firstBowel: LocalTimestamp | null,
+  schedule: Schedule,
+): WindowFigures {
+  const read = (span: { from: DayKey; to: DayKey }) => {
+    const rows = readWindowRows(span.from, span.to);
+    return summarizePeriod(diaryMetrics(rows.voids, rows.intakes, schedule, span.from, span.to, rows.leaks));
+  };
+  const days = [...view.baselineDays, ...view.currentDays];
+  const position = new Map(days.map((d, i) => [d.day, i]));
+  const bowelFrom = shiftDay(view.windows.first, -1);
+  const since = firstBowel === null ? null : dayKey(new Date(firstBowel));
+  return {
+    summary: (span) => {
+      const start = position.get(span.from);
+      const end = position.get(span.to);
+      return start === undefined || end === undefined ? read(span) : summarizePeriod(days.slice(start, end + 1));
+    },
+    bowelPerDay: (span) =>
+      summarizeBowel(span.from >= bowelFrom ? bowel : readBowelDays(span.from, span.to), span.from, span.to, since).perDay,
+  };
+}
+
+/**
  * Everything the tab draws from its rows, remembered per part: a redraw with the same rows, diary day,
- * period and settings (the minute tick, most of the time) reuses every part. The comparisons read the
- * database; they are redone whenever a table they read is written, since each such write replaces the
- * rows of that table's query.
+ * period and settings (the minute tick, most of the time) reuses every part. The comparisons may read
+ * the database; they are redone whenever a table they read is written, since each such write replaces
+ * the rows of that table's query (the treatments, the bowel rows, or the rows behind the view).
  */
 export function createStatsDrawing() {
   const view = memoLast(
@@ -294,15 +328,17 @@ export function createStatsDrawing() {
   const comparisons = memoLast(
     (
       treatments: StatsRows['treatments'],
-      _voids: unknown,
-      _intakes: unknown,
-      _leaks: unknown,
-      _bowel: unknown,
+      shown: StatsView,
+      bowelRows: StatsRows['bowel'],
+      firstBowel: LocalTimestamp | null,
       settings: Settings,
       today: DayKey,
       urine: boolean,
       bowel: boolean,
-    ) => (treatments.length === 0 ? [] : loadTreatmentComparisons(settings, today, { urine, bowel })),
+    ) =>
+      treatments.length === 0
+        ? []
+        : loadTreatmentComparisons(settings, today, { urine, bowel }, loadedWindowFigures(shown, bowelRows, firstBowel, settings)),
   );
   const undated = memoLast((treatments: StatsRows['treatments']) => treatments.filter((tr) => !isRealDayKey(tr.startDay)));
   const findings = memoLast(
@@ -324,7 +360,7 @@ export function createStatsDrawing() {
     const shown = view(rows.voids, rows.intakes, rows.leaks, settings, today, range);
     return {
       view: shown,
-      comparisons: comparisons(rows.treatments, rows.voids, rows.intakes, rows.leaks, rows.bowel, settings, today, urine, bowel),
+      comparisons: comparisons(rows.treatments, shown, rows.bowel, rows.firstBowel, settings, today, urine, bowel),
       undated: undated(rows.treatments),
       findings: showFindings
         ? findings(shown, rows.voids, rows.intakes, rows.bowel, rows.firstBowel, settings, urine, bowel)

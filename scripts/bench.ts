@@ -10,6 +10,7 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   catalogs: async () => require('./bench/catalogs'),
   recording: async () => require('./bench/recording'),
   history: async () => require('./bench/history'),
+  stats: async () => require('./bench/stats'),
 };
 
 const print = (line: string) => process.stdout.write(line + '\n');
