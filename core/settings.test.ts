@@ -119,6 +119,26 @@ describe('the settings table', () => {
     // not JSON at all
     ['wakeTime', '07:00', '07:00'],
     ['trackMode', '', 'urine'],
+    // of the right kind but outside the key's values: the default stands
+    ['trackMode', '"xyz"', 'urine'],
+    ['trackMode', '"bowel"', 'bowel'],
+    ['bedtime', '"abc"', '23:00'],
+    ['bedtime', '"7:00"', '23:00'],
+    ['wakeTime', '"24:00"', '07:00'],
+    ['wakeTime', '"06:45"', '06:45'],
+    ['language', '"xx"', null],
+    ['sex', '"other"', null],
+    ['drinkReminderHours', '-3', 0],
+    ['drinkReminderHours', '2.5', 0],
+    ['drinkReminderHours', '99', 0],
+    ['diaryStart', '"2026-02-30"', null],
+    ['diaryStart', '"soon"', null],
+    ['themeMode', '"neon"', 'light'],
+    ['themeMode', '"system"', 'system'],
+    ['heroColor', '"gold"', 'blue'],
+    ['diaryColor', '"teal"', 'teal'],
+    ['lastAutoBackup', '"yesterday"', null],
+    ['lastAutoBackup', '"2026-05-14T10:00:00.000+02:00"', '2026-05-14T10:00:00.000+02:00'],
   ])('reads %s stored as %s as %j', async (key, json, expected) => {
     storeRow(key, json);
     const settings = await getAllSettings();

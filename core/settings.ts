@@ -3,13 +3,14 @@ import { eq, inArray } from 'drizzle-orm';
 import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
-import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, type ButtonColorKey } from './buttonColors';
+import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
 import { db } from './db';
 import type { Schedule } from './dayRules';
-import { changeLanguage, deviceLanguage } from './i18n';
+import { changeLanguage, deviceLanguage, hasCatalog } from './i18n';
 import { reclassifyAllVoids } from './records';
-import { scheduleReminders, showQuickNotification } from './reminders';
-import { settings as settingsTable, type DayKey, type LocalTimestamp, type TrackMode } from './schema';
+import { DRINK_REMINDER_OPTIONS, scheduleReminders, showQuickNotification } from './reminders';
+import { settings as settingsTable, TRACK_MODES, type DayKey, type LocalTimestamp, type TrackMode } from './schema';
+import { isCalendarDay, isClockTime, isLocalTimestamp } from './valueChecks';
 
 export {
   BUTTON_COLOR_KEYS,
@@ -100,9 +101,27 @@ function isSettingKey(key: string): key is SettingKey {
 
 const NOT_STORED = Symbol('not stored');
 
+const THEME_MODES: readonly string[] = ['light', 'dark', 'system'];
+
+// The values each key can hold beyond its JSON kind; a key not listed takes any value of its kind.
+const DOMAINS: { [K in SettingKey]?: (value: Settings[K]) => boolean } = {
+  language: (code) => code === null || hasCatalog(code),
+  trackMode: (mode) => (TRACK_MODES as readonly string[]).includes(mode),
+  sex: (sex) => sex === null || sex === 'female' || sex === 'male',
+  bedtime: isClockTime,
+  wakeTime: isClockTime,
+  drinkReminderHours: (hours) => (DRINK_REMINDER_OPTIONS as readonly number[]).includes(hours),
+  diaryStart: (day) => day === null || isCalendarDay(day),
+  themeMode: (mode) => THEME_MODES.includes(mode),
+  heroColor: isButtonColorKey,
+  diaryColor: isButtonColorKey,
+  lastAutoBackup: (time) => time === null || isLocalTimestamp(time),
+};
+
 /**
- * A stored JSON text as the value of its key, or NOT_STORED when it cannot stand there: unreadable JSON, or a
- * kind other than the default's (an older or damaged backup), which would break every rule that reads it.
+ * A stored JSON text as the value of its key, or NOT_STORED when it cannot stand there: unreadable JSON, a
+ * kind other than the default's, or a value outside the key's domain (an older or damaged backup, a
+ * hand-edited file), which would break every rule that reads it.
  */
 function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeof NOT_STORED {
   let value: unknown;
@@ -116,7 +135,9 @@ function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeo
     fallback === null
       ? value === null || typeof value === 'string'
       : typeof value === typeof fallback && (typeof value !== 'number' || Number.isFinite(value));
-  return fits ? (value as Settings[K]) : NOT_STORED;
+  if (!fits) return NOT_STORED;
+  const inDomain = DOMAINS[key] as ((value: Settings[K]) => boolean) | undefined;
+  return !inDomain || inDomain(value as Settings[K]) ? (value as Settings[K]) : NOT_STORED;
 }
 
 /** The defaults overlaid with the stored values; rows of other keys are ignored and left in place. */
