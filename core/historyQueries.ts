@@ -3,10 +3,10 @@
 // a read covers one calendar year of records, so it stays small however long the diary. Days where
 // that clock time may not be the device's own (another time zone, a clock change nearby) and records
 // with an unusual timestamp are placed by the day rules in JavaScript instead.
-import { and, gte, lte, sql, type SQL } from 'drizzle-orm';
+import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
 import { db } from './db';
 import { addDays, dayKey, intakeDiaryDay, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
-import { bowelMovements, intakes, leaks, voids, type DayKey, type TableName } from './schema';
+import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
 export type HistoryDay = { key: DayKey; voids: number; night: number; bowel: number; leaks: number; intakeMl: number };
@@ -347,3 +347,16 @@ export function readDayRecords(day: DayKey, schedule: Schedule) {
   };
 }
 
+
+/** What the reports tab lists of a stored IPSS result. */
+export type IpssListItem = { id: string; date: string; total: number };
+
+/** Every stored IPSS result, newest first: three short fields each, so the list stays small. */
+export function readIpssList(): IpssListItem[] {
+  return db
+    .select({ id: ipssResults.id, date: sql<string>`cast(${ipssResults.date} as text)`, total: ipssResults.total })
+    .from(ipssResults)
+    .orderBy(desc(ipssResults.date))
+    .all()
+    .map((row) => ({ id: row.id, date: row.date ?? '', total: Number(row.total) || 0 }));
+}

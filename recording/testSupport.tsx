@@ -72,6 +72,7 @@ const STAND_INS = [
   '(tabs)/index',
   '(tabs)/historial',
   '(tabs)/informes',
+  'dia/[fecha]',
   'orinar/[id]',
   'miccion/[id]',
   'vientre/[id]',

@@ -10,7 +10,7 @@ import { useTheme } from './useTheme';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Opens a picker; a picker that cannot open says why, and the value stays. */
-async function pick(request: PickerRequest): Promise<Date | null> {
+export async function pick(request: PickerRequest): Promise<Date | null> {
   try {
     return await openPicker(request);
   } catch (error) {

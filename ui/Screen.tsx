@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLocale } from '../core/i18n';
 import { BottomTabInset, MaxContentWidth, Spacing } from './theme';
@@ -17,7 +17,6 @@ export type ScreenProps = {
 
 /** The scaffold of the tab screens: a scrolling, centred column under a large title. */
 export function Screen({ title, eyebrow, headerRight, fill, children }: ScreenProps) {
-  const colors = useTheme();
   return (
     <ThemedView style={styles.outer}>
       {/* The tab bar sits at the bottom, so only the other edges keep clear of the system areas. */}
@@ -27,19 +26,54 @@ export function Screen({ title, eyebrow, headerRight, fill, children }: ScreenPr
           contentContainerStyle={[styles.content, fill && styles.fill]}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.header}>
-            <View style={styles.titles}>
-              {eyebrow ? (
-                <Text style={[styles.eyebrow, { color: colors.primary }]}>{eyebrow.toLocaleUpperCase(getLocale())}</Text>
-              ) : null}
-              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-                {title}
-              </Text>
-            </View>
-            {headerRight}
-          </View>
+          <ScreenTitle title={title} eyebrow={eyebrow} headerRight={headerRight} />
           {children}
         </ScrollView>
+      </SafeAreaView>
+    </ThemedView>
+  );
+}
+
+function ScreenTitle({ title, eyebrow, headerRight }: Pick<ScreenProps, 'title' | 'eyebrow' | 'headerRight'>) {
+  const colors = useTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.titles}>
+        {eyebrow ? (
+          <Text style={[styles.eyebrow, { color: colors.primary }]}>{eyebrow.toLocaleUpperCase(getLocale())}</Text>
+        ) : null}
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+      </View>
+      {headerRight}
+    </View>
+  );
+}
+
+export type ListScreenProps<T> = Pick<ScreenProps, 'title' | 'headerRight' | 'children'> &
+  Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & { gap?: number };
+
+/**
+ * The tab scaffold around a long list: the same title and column, with the children above the list's
+ * rows; only the rows on screen are mounted.
+ */
+export function ListScreen<T>({ title, headerRight, children, gap = Spacing.two, ...list }: ListScreenProps<T>) {
+  return (
+    <ThemedView style={styles.outer}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+        <FlatList
+          {...list}
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { gap }]}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.listHeader}>
+              <ScreenTitle title={title} headerRight={headerRight} />
+              {children}
+            </View>
+          }
+        />
       </SafeAreaView>
     </ThemedView>
   );
@@ -56,6 +90,7 @@ const styles = StyleSheet.create({
     gap: Spacing.three,
   },
   fill: { flexGrow: 1 },
+  listHeader: { gap: Spacing.three, paddingBottom: Spacing.one },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two },
   titles: { flex: 1 },
   eyebrow: { fontSize: 12, lineHeight: 16, fontWeight: '700', letterSpacing: 0.8 },

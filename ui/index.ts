@@ -3,7 +3,7 @@ export * from './theme';
 export { useTheme, themeFor } from './useTheme';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './ThemedText';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
-export { Screen, type ScreenProps } from './Screen';
+export { ListScreen, Screen, type ListScreenProps, type ScreenProps } from './Screen';
 export { ComingSoon } from './ComingSoon';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Chip, ChipRow, type ChipProps } from './Chip';

@@ -1,1 +1,1 @@
-export { PendingTab as default } from '../../shell/Pending';
+export { HistoryScreen as default } from '../../review/HistoryScreen';

@@ -1,1 +1,1 @@
-export { PendingTab as default } from '../../shell/Pending';
+export { ReportsScreen as default } from '../../review/ReportsScreen';

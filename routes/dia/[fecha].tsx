@@ -1,1 +1,1 @@
-export { PendingPage as default } from '../../shell/Pending';
+export { DayScreen as default } from '../../review/DayScreen';
