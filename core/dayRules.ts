@@ -8,6 +8,11 @@ export const FIRST_MORNING_AFTER_WAKE_MIN = 180;
 export const ASK_BEFORE_WAKE_MIN = 120;
 export const ASK_BEFORE_BED_MIN = 60;
 export const DIARY_DAYS = 3;
+/**
+ * Rows are found by their wall-clock text; one written under another UTC offset (UTC−12 to
+ * UTC+14) sits up to 26 h away from the text of its moment under today's offset.
+ */
+export const OFFSET_SPREAD_MS = 26 * 3_600_000;
 
 /** An "up" answer this long before the wake time still opens the morning. */
 const UP_BEFORE_WAKE_MIN = 120;
@@ -95,6 +100,22 @@ export function diaryDayStart(t: Date, schedule: Schedule): Date {
 
 export function lastNightStart(t: Date, schedule: Schedule): Date {
   return lastOccurrence(t, bedMin(schedule));
+}
+
+/**
+ * Where today's summary starts counting the night: the latest of the given voids marked "to_bed" at or
+ * after an hour before the last bedtime, else that bedtime.
+ */
+export function summaryNightStart(lastNight: Date, voids: readonly { timestamp: string; wakeStatus: string | null }[]): Date {
+  const earliest = lastNight.getTime() - ASK_BEFORE_BED_MIN * 60_000;
+  let start = lastNight.getTime();
+  let latestToBed = -Infinity;
+  for (const row of voids) {
+    const time = new Date(row.timestamp).getTime();
+    if (row.wakeStatus === 'to_bed' && time >= earliest) latestToBed = Math.max(latestToBed, time);
+  }
+  if (latestToBed > -Infinity) start = latestToBed;
+  return new Date(start);
 }
 
 export function dayCountStart(t: Date, schedule: Schedule): Date {

@@ -4,6 +4,7 @@ import { and, asc, eq, gte, lte, sql } from 'drizzle-orm';
 import { randomId } from '../platform/uuid';
 import {
   addDays,
+  OFFSET_SPREAD_MS,
   bedAskWindow,
   lastOccurrence,
   parseHm,
@@ -63,11 +64,6 @@ const SPAN_MS = 16 * HOUR_MS;
 const WINDOW_BEFORE_WAKE_MS = 120 * MINUTE_MS;
 /** ... and ahead 6 h for a later bed answer. */
 const WINDOW_AFTER_MS = 6 * HOUR_MS;
-/**
- * Rows are found by their wall-clock text; one written under another UTC offset (UTC−12 to
- * UTC+14) sits up to 26 h away from the text of its moment under today's offset.
- */
-const OFFSET_SPREAD_MS = 26 * HOUR_MS;
 
 export function newId(): RecordId {
   return randomId();

@@ -1,6 +1,7 @@
-import { and, asc, desc, gte, lt } from 'drizzle-orm';
+import { asc, desc } from 'drizzle-orm';
 
-import { db, readInPages } from './db';
+import { db } from './db';
+import { rowsInSpan } from './recordReads';
 import { toTenths } from './format';
 import {
   addDays,
@@ -9,7 +10,6 @@ import {
   intakeDiaryDay,
   isRealDayKey,
   parseDayKey,
-  toLocalIso,
   voidDiaryDay,
   type Schedule,
 } from './dayRules';
@@ -110,25 +110,7 @@ export type ReportData = {
 
 // ---- readers
 
-type TimedTable = typeof voids | typeof intakes | typeof leaks | typeof bowelMovements;
-
-/** The rows of a table from `lower` (inclusive) to `upper` in time order; a span can be years long, so in pages. */
-function rowsBetween<T extends TimedTable>(table: T, lower: string, upper: string): T['$inferSelect'][] {
-  const timed = table as TimedTable;
-  return readInPages(
-    (limit, offset) =>
-      db
-        .select()
-        .from(timed)
-        .where(and(gte(timed.timestamp, lower), lt(timed.timestamp, upper)))
-        .orderBy(asc(timed.timestamp), asc(timed.id))
-        .limit(limit)
-        .offset(offset)
-        .all() as T['$inferSelect'][],
-  );
-}
-
-const midnight = (day: DayKey, offsetDays = 0): string => toLocalIso(addDays(parseDayKey(day), offsetDays));
+const midnight = (day: DayKey, offsetDays = 0): Date => addDays(parseDayKey(day), offsetDays);
 
 /**
  * The voids, drinks and leaks whose diary day lies in the span, with the span's metrics. The read
@@ -140,9 +122,9 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
   const upper = midnight(to, 3);
   const inSpan = (day: DayKey) => day >= from && day <= to;
 
-  const voidRows = rowsBetween(voids, lower, upper).filter((v) => inSpan(voidDiaryDay(v, schedule)));
-  const intakeRows = rowsBetween(intakes, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
-  const leakRows = rowsBetween(leaks, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
+  const voidRows = rowsInSpan(voids, lower, upper).filter((v) => inSpan(voidDiaryDay(v, schedule)));
+  const intakeRows = rowsInSpan(intakes, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
+  const leakRows = rowsInSpan(leaks, lower, upper).filter((r) => inSpan(intakeDiaryDay(r, schedule)));
 
   const days = diaryMetrics(voidRows, intakeRows, schedule, from, to, leakRows);
   return { voidRows, intakeRows, leakRows, days };
@@ -150,7 +132,7 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
 
 /** Bowel movements of the calendar days from `from` to `to`, and the day of the first one ever. */
 export function readBowel(from: DayKey, to: DayKey): BowelData {
-  const rows = rowsBetween(bowelMovements, midnight(from), midnight(to, 1));
+  const rows = rowsInSpan(bowelMovements, midnight(from), midnight(to, 1));
   const first = db
     .select({ timestamp: bowelMovements.timestamp })
     .from(bowelMovements)

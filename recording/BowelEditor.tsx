@@ -11,7 +11,7 @@ import { cleanNote, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { BigOption } from './questions';
-import { readBowel } from './storedRecords';
+import { readBowel } from '../core/recordReads';
 
 export function BowelDetailScreen() {
   const id = useRouteParam('id');

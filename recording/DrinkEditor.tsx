@@ -18,7 +18,7 @@ import { DrinkContainer } from './DrinkContainers';
 import { digitsOnly, parseDigits } from './editing';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
-import { readIntake } from './storedRecords';
+import { readIntake } from '../core/recordReads';
 
 const AMOUNT_DIGITS = 4;
 const MILK = String.fromCodePoint(0x1f95b);

@@ -7,7 +7,7 @@ import { ipssResults } from '../core/schema';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { IpssResultScreen } from './IpssResultScreen';
-import { readAnswers } from './storedRecords';
+import { readAnswers } from '../core/recordReads';
 import { at, freshEachTest, landing, openFromHome } from './testSupport';
 
 jest.mock('../platform/colorScheme');

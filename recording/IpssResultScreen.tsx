@@ -19,7 +19,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
-import { readIpssResult, type ReadableResult } from './storedRecords';
+import { readIpssResult, type ReadableResult } from '../core/recordReads';
 
 export function IpssResultScreen() {
   const { stored } = useStoredRecord(readIpssResult, useRouteParam('id'));

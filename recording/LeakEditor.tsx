@@ -11,7 +11,7 @@ import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEdit
 import { cleanNote, toggleChoice } from './editing';
 import { useRouteParam } from './navigation';
 import { BigOption } from './questions';
-import { readLeak } from './storedRecords';
+import { readLeak } from '../core/recordReads';
 
 export function LeakScreen() {
   const id = useRouteParam('id');

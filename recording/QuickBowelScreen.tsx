@@ -13,7 +13,7 @@ import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
-import { readBowel } from './storedRecords';
+import { readBowel } from '../core/recordReads';
 
 export type QuickBowelStep = 'alsoPee' | 'type' | 'flags';
 

@@ -26,7 +26,7 @@ import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
-import { readVoid } from './storedRecords';
+import { readVoid } from '../core/recordReads';
 
 export type QuickVoidStep = 'wake' | 'bed' | 'ml' | 'volume' | 'urgency' | 'flags';
 

@@ -1,10 +1,9 @@
 // Today's counts and today's records, for the history tab.
-import { asc, gte } from 'drizzle-orm';
 import { StyleSheet, Text, View } from 'react-native';
-import { ASK_BEFORE_BED_MIN, dayCountStart, lastNightStart, todayTimelineStart, toLocalIso } from '../core/dayRules';
-import { db } from '../core/db';
+import { dayCountStart, lastNightStart, summaryNightStart, todayTimelineStart } from '../core/dayRules';
 import { getLocale, t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
+import { rowsInSpan } from '../core/recordReads';
 import { bowelMovements, intakes, leaks, voids } from '../core/schema';
 import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
 import { useTrackMode } from '../shell/useTrackMode';
@@ -15,7 +14,6 @@ import { Kpi, KpiDot, kpiLayout } from './Kpi';
 import type { RecordFilter } from './recordFilter';
 import { Timeline } from './Timeline';
 
-const MINUTE_MS = 60_000;
 const at = (row: { timestamp: string }) => new Date(row.timestamp).getTime();
 
 export function SectionLabel({ children }: { children: string }) {
@@ -40,45 +38,14 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
   const timelineStart = todayTimelineStart(now, settings).getTime();
   const countStart = dayCountStart(now, settings).getTime();
   const nightStart = lastNightStart(now, settings).getTime();
-  const fromIso = toLocalIso(new Date(Math.min(countStart, timelineStart)));
+  const fromMs = Math.min(countStart, timelineStart);
+  const from = new Date(fromMs);
 
-  const voidRows = useLiveQuery(
-    () => db.select().from(voids).where(gte(voids.timestamp, fromIso)).orderBy(asc(voids.timestamp)).all(),
-    ['voids'],
-    [fromIso],
-  );
-  const drinkRows = useLiveQuery(
-    () => db.select().from(intakes).where(gte(intakes.timestamp, fromIso)).orderBy(asc(intakes.timestamp)).all(),
-    ['intakes'],
-    [fromIso],
-  );
-  const bowelRows = useLiveQuery(
-    () =>
-      db
-        .select()
-        .from(bowelMovements)
-        .where(gte(bowelMovements.timestamp, fromIso))
-        .orderBy(asc(bowelMovements.timestamp))
-        .all(),
-    ['bowel_movements'],
-    [fromIso],
-  );
-  const leakRows = useLiveQuery(
-    () => db.select().from(leaks).where(gte(leaks.timestamp, fromIso)).orderBy(asc(leaks.timestamp)).all(),
-    ['leaks'],
-    [fromIso],
-  );
-
-  // The night starts at the latest "going to bed" answer from an hour before the last bedtime on.
-  let night = nightStart;
-  let latestToBed = -Infinity;
-  for (const row of voidRows) {
-    const time = at(row);
-    if (row.wakeStatus === 'to_bed' && time >= nightStart - ASK_BEFORE_BED_MIN * MINUTE_MS) {
-      latestToBed = Math.max(latestToBed, time);
-    }
-  }
-  if (latestToBed > -Infinity) night = latestToBed;
+  const voidRows = useLiveQuery(() => rowsInSpan(voids, from), ['voids'], [fromMs]);
+  const drinkRows = useLiveQuery(() => rowsInSpan(intakes, from), ['intakes'], [fromMs]);
+  const bowelRows = useLiveQuery(() => rowsInSpan(bowelMovements, from), ['bowel_movements'], [fromMs]);
+  const leakRows = useLiveQuery(() => rowsInSpan(leaks, from), ['leaks'], [fromMs]);
+  const night = summaryNightStart(new Date(nightStart), voidRows).getTime();
 
   const dayVoids = voidRows.filter((row) => !row.isNight && at(row) >= countStart).length;
   const nightVoids = voidRows.filter((row) => row.isNight && at(row) >= night).length;

@@ -1,11 +1,10 @@
 // Today's counts on the home screen: voids by day and by night, bowel movements, leaks and fluids.
-import { gte } from 'drizzle-orm';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { dayCountStart, lastNightStart, toLocalIso } from '../core/dayRules';
-import { db } from '../core/db';
+import { dayCountStart, lastNightStart } from '../core/dayRules';
 import { t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
+import { rowsInSpan } from '../core/recordReads';
 import { bowelMovements, intakes, leaks, voids } from '../core/schema';
 import { useSettings } from '../core/settings';
 import { useTheme } from '../ui/useTheme';
@@ -23,34 +22,13 @@ export function useTodayCounts(now: Date): TodayCounts {
   const schedule = useSettings((s) => s.settings);
   const countStart = dayCountStart(now, schedule).getTime();
   const nightStart = lastNightStart(now, schedule).getTime();
-  const countIso = toLocalIso(new Date(countStart));
-  const voidsIso = toLocalIso(new Date(Math.min(countStart, nightStart)));
+  const countFrom = new Date(countStart);
+  const voidsFrom = new Date(Math.min(countStart, nightStart));
 
-  const voidRows = useLiveQuery(
-    () =>
-      db
-        .select({ isNight: voids.isNight, timestamp: voids.timestamp })
-        .from(voids)
-        .where(gte(voids.timestamp, voidsIso))
-        .all(),
-    ['voids'],
-    [voidsIso],
-  );
-  const bowelRows = useLiveQuery(
-    () => db.select({ id: bowelMovements.id }).from(bowelMovements).where(gte(bowelMovements.timestamp, countIso)).all(),
-    ['bowel_movements'],
-    [countIso],
-  );
-  const drinkRows = useLiveQuery(
-    () => db.select({ volumeMl: intakes.volumeMl }).from(intakes).where(gte(intakes.timestamp, countIso)).all(),
-    ['intakes'],
-    [countIso],
-  );
-  const leakRows = useLiveQuery(
-    () => db.select({ id: leaks.id }).from(leaks).where(gte(leaks.timestamp, countIso)).all(),
-    ['leaks'],
-    [countIso],
-  );
+  const voidRows = useLiveQuery(() => rowsInSpan(voids, voidsFrom), ['voids'], [voidsFrom.getTime()]);
+  const bowelRows = useLiveQuery(() => rowsInSpan(bowelMovements, countFrom), ['bowel_movements'], [countStart]);
+  const drinkRows = useLiveQuery(() => rowsInSpan(intakes, countFrom), ['intakes'], [countStart]);
+  const leakRows = useLiveQuery(() => rowsInSpan(leaks, countFrom), ['leaks'], [countStart]);
 
   let dayVoids = 0;
   let nightVoids = 0;

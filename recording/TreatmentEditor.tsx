@@ -12,7 +12,7 @@ import { Input } from '../ui/Input';
 import { ThemedText } from '../ui/ThemedText';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
-import { readTreatment } from './storedRecords';
+import { readTreatment } from '../core/recordReads';
 
 /** The longest name the input takes; the stored name is cut to the same length. */
 const NAME_MAX = 80;

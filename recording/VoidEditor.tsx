@@ -35,7 +35,7 @@ import { useTheme } from '../ui/useTheme';
 import { cleanNote, digitsOnly, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
-import { readVoid } from './storedRecords';
+import { readVoid } from '../core/recordReads';
 
 const ML_DIGITS = 4;
 const URGENCY_DOTS: readonly ThemeColorName[] = ['outline', 'accent', 'warning', 'warningStrong', 'danger'];

@@ -1,7 +1,9 @@
-// The one synchronous read of a stored record that a quick flow or an editor makes when it opens.
-import { eq, sql } from 'drizzle-orm';
-import { db } from '../core/db';
-import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS } from '../core/metrics';
+// Reads of stored records, beside the writes in records.ts: one record by id, as a quick flow or an
+// editor reads it when it opens, and the rows of a span of time, as today's tiles and lists read them.
+import { and, asc, desc, eq, gte, lt, sql } from 'drizzle-orm';
+import { OFFSET_SPREAD_MS, toLocalIso } from './dayRules';
+import { db, readInPages } from './db';
+import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS } from './metrics';
 import {
   bowelMovements,
   intakes,
@@ -14,7 +16,7 @@ import {
   type LeakRecord,
   type TreatmentRecord,
   type VoidRecord,
-} from '../core/schema';
+} from './schema';
 
 export function readVoid(id: string | undefined): VoidRecord | undefined {
   if (!id) return undefined;
@@ -85,4 +87,47 @@ export function readIpssResult(id: string | undefined): ReadableResult | undefin
     answers: readAnswers(row.answers),
     qol: inRange(row.qol, IPSS_MAX_QOL) ? row.qol : null,
   };
+}
+
+// ---- spans of time
+
+export type TimedTable = typeof voids | typeof intakes | typeof bowelMovements | typeof leaks;
+
+const moment = (row: { timestamp: string }) => new Date(row.timestamp).getTime();
+
+/**
+ * The rows of a table whose moment lies from `from` (inclusive) to `to` (exclusive; open when none), in
+ * time order. The text bounds are widened by the offset spread and the rows then kept by their moment, so
+ * a row written under another UTC offset (before a clock change, on a trip) lands where its moment is.
+ * A span can be years long, so the rows are read in pages.
+ */
+export function rowsInSpan<T extends TimedTable>(table: T, from: Date, to?: Date): T['$inferSelect'][] {
+  const timed = table as TimedTable;
+  const start = from.getTime();
+  const end = to?.getTime() ?? Infinity;
+  const lower = gte(timed.timestamp, toLocalIso(new Date(start - OFFSET_SPREAD_MS)));
+  const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, toLocalIso(new Date(end + OFFSET_SPREAD_MS)))) : lower;
+  const rows = readInPages(
+    (limit, offset) =>
+      db
+        .select()
+        .from(timed)
+        .where(where)
+        .orderBy(asc(timed.timestamp), asc(timed.id))
+        .limit(limit)
+        .offset(offset)
+        .all() as T['$inferSelect'][],
+  );
+  return rows
+    .filter((row) => {
+      const at = moment(row);
+      return at >= start && at < end;
+    })
+    .sort((a, b) => moment(a) - moment(b));
+}
+
+/** The time of the latest void or bowel movement, or none. */
+export function lastTimestamp(table: typeof voids | typeof bowelMovements): string | undefined {
+  const timed = table as typeof voids;
+  return db.select({ timestamp: timed.timestamp }).from(timed).orderBy(desc(timed.timestamp)).limit(1).get()?.timestamp;
 }
