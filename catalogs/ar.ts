@@ -461,6 +461,7 @@ export const ar: Catalog = {
     flagsHint: 'حدّد كل ما ينطبق.',
     noneOfThese: 'لا شيء من ذلك',
     discard: 'لمسته بالخطأ: حذف',
+    wholeMl: 'مليلترات كاملة فقط، دون نقطة أو فاصلة.',
   },
   details: {
     addTitle: 'إضافة مرة تبول',
@@ -873,5 +874,10 @@ export const ar: Catalog = {
     rowFluids: 'السوائل في اليوم',
     rowBowel: 'التبرّز في اليوم',
     pdfTitle: 'العلاجات: قبل والآن',
+  },
+  notFound: {
+    title: 'هذه الصفحة غير موجودة',
+    body: 'ربما يكون الرابط قديماً أو فيه خطأ. سجلاتك في أمان.',
+    home: 'إلى البداية',
   },
 };

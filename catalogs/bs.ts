@@ -437,6 +437,7 @@ export const bs: Catalog = {
     flagsHint: 'Označite sve što se odnosi na vas.',
     noneOfThese: 'Ništa od ovoga',
     discard: 'Dodirnuo/la sam slučajno: obriši',
+    wholeMl: 'Samo cijeli mililitri, bez tačke ili zareza.',
   },
   details: {
     addTitle: 'Dodaj mokrenje',
@@ -818,5 +819,10 @@ export const bs: Catalog = {
     rowFluids: 'Tečnost dnevno',
     rowBowel: 'Stolice dnevno',
     pdfTitle: 'Terapije: prije i sada',
+  },
+  notFound: {
+    title: 'Ova stranica ne postoji',
+    body: 'Link je možda star ili pogrešno upisan. Vaši zapisi su sigurni.',
+    home: 'Na početak',
   },
 };

@@ -71,7 +71,7 @@ const TREE = `
   home: voidA11y voidDiary voidNormal lastVoid noVoids drinkHint earlier
   quick: title{time} progress{current,total} wakeTitle wakeHint wake.up wake.back_to_bed bedTitle bedHint
     bed.to_bed bed.still_up bed.back_to_bed volumeTitle mlTitle mlHint ml mlInvalid{max} unmeasured urgencyTitle
-    flagsTitle flagsHint noneOfThese discard
+    flagsTitle flagsHint noneOfThese discard wholeMl
   details: addTitle deleteTitle deleteConfirm firstMorning night savedAt{time} optional backToBed amount
     amountHint exactMl ifMeasured urgency urgencyHint flags note saveNew save close delete
   drink: editTitle what howMuch otherAmount sizes.smallCup sizes.glass sizes.mug sizes.can sizes.bottle
@@ -116,6 +116,7 @@ const TREE = `
   treatment: title intro add addTitle name nameHint start nameMissing deleteTitle deleteBody delete edit
     since{date} before after days noAfter early{days} note chartNote startsHere{name} rowDay rowNight rowLeaks
     rowFluids rowBowel pdfTitle
+  notFound: title body home
 `;
 
 type Kind = 'text' | 'list' | 'plural';
@@ -397,11 +398,11 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 609 keys (587 texts, 11 lists, 11 plural keys) in 50 groups with 11 sub-groups', () => {
+  it('has 613 keys (591 texts, 11 lists, 11 plural keys) in 51 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([609, 587, 11, 11]);
-    expect(Object.keys(es)).toHaveLength(50);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([613, 591, 11, 11]);
+    expect(Object.keys(es)).toHaveLength(51);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);
     expect(leaves.every((l) => l.key.split('.').length <= 3)).toBe(true);

@@ -429,6 +429,7 @@ export const da: Catalog = {
     flagsHint: 'Markér alt, der passer.',
     noneOfThese: 'Intet af dette',
     discard: 'Jeg kom til at trykke: slet',
+    wholeMl: 'Kun hele milliliter, uden punktum eller komma.',
   },
   details: {
     addTitle: 'Tilføj toiletbesøg',
@@ -811,5 +812,10 @@ export const da: Catalog = {
     rowFluids: 'Væske om dagen',
     rowBowel: 'Afføringer om dagen',
     pdfTitle: 'Behandlinger: før og nu',
+  },
+  notFound: {
+    title: 'Siden findes ikke',
+    body: 'Linket er måske gammelt eller skrevet forkert. Dine notater er i sikkerhed.',
+    home: 'Til startsiden',
   },
 };

@@ -454,6 +454,7 @@ export const de: Catalog = {
     flagsHint: 'Markieren Sie alles, was zutrifft.',
     noneOfThese: 'Nichts davon',
     discard: 'Aus Versehen getippt: löschen',
+    wholeMl: 'Nur ganze Milliliter, ohne Punkt oder Komma.',
   },
   details: {
     addTitle: 'Toilettengang hinzufügen',
@@ -848,5 +849,10 @@ export const de: Catalog = {
     rowFluids: 'Getränke pro Tag',
     rowBowel: 'Stuhlgänge pro Tag',
     pdfTitle: 'Behandlungen: vorher und jetzt',
+  },
+  notFound: {
+    title: 'Diese Seite gibt es nicht',
+    body: 'Der Link ist vielleicht alt oder vertippt. Ihre Einträge sind sicher.',
+    home: 'Zur Startseite',
   },
 };

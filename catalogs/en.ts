@@ -439,6 +439,7 @@ export const en: Catalog = {
     flagsHint: 'Tick all that apply.',
     noneOfThese: 'None of these',
     discard: 'Pressed by mistake? Delete it',
+    wholeMl: 'Whole millilitres only, with no point or comma.',
   },
   details: {
     addTitle: 'Add a void',
@@ -818,5 +819,10 @@ export const en: Catalog = {
     rowFluids: 'Fluids per day',
     rowBowel: 'Bowel movements per day',
     pdfTitle: 'Treatments: before and now',
+  },
+  notFound: {
+    title: 'This page does not exist',
+    body: 'The link may be old or mistyped. Your records are safe.',
+    home: 'Back to the start',
   },
 };

@@ -436,6 +436,7 @@ export const es = {
     flagsHint: 'Marca todo lo que corresponda.',
     noneOfThese: 'Nada de esto',
     discard: 'Lo he pulsado sin querer: borrar',
+    wholeMl: 'Solo mililitros enteros, sin punto ni coma.',
   },
   details: {
     addTitle: 'Añadir micción',
@@ -820,5 +821,10 @@ export const es = {
     rowFluids: 'Líquidos al día',
     rowBowel: 'Deposiciones al día',
     pdfTitle: 'Tratamientos: antes y ahora',
+  },
+  notFound: {
+    title: 'Esta página no existe',
+    body: 'El enlace puede ser antiguo o tener una errata. Tus registros siguen a salvo.',
+    home: 'Ir al inicio',
   },
 } satisfies Catalog;

@@ -447,6 +447,7 @@ export const fi: Catalog = {
     flagsHint: 'Valitse kaikki sopivat.',
     noneOfThese: 'Ei mitään näistä',
     discard: 'Painoin vahingossa: poista',
+    wholeMl: 'Vain kokonaisia millilitroja, ilman pistettä tai pilkkua.',
   },
   details: {
     addTitle: 'Lisää virtsaaminen',
@@ -831,5 +832,10 @@ export const fi: Catalog = {
     rowFluids: 'Nesteet päivässä',
     rowBowel: 'Ulostukset päivässä',
     pdfTitle: 'Hoidot: ennen ja nyt',
+  },
+  notFound: {
+    title: 'Tätä sivua ei ole',
+    body: 'Linkki voi olla vanha tai kirjoitettu väärin. Merkintäsi ovat tallessa.',
+    home: 'Alkuun',
   },
 };

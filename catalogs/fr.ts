@@ -449,6 +449,7 @@ export const fr: Catalog = {
     flagsHint: 'Cochez tout ce qui correspond.',
     noneOfThese: 'Rien de tout cela',
     discard: 'J’ai appuyé par erreur : effacer',
+    wholeMl: 'Millilitres entiers uniquement, sans point ni virgule.',
   },
   details: {
     addTitle: 'Ajouter une miction',
@@ -833,5 +834,10 @@ export const fr: Catalog = {
     rowFluids: 'Liquides par jour',
     rowBowel: 'Selles par jour',
     pdfTitle: 'Traitements : avant et maintenant',
+  },
+  notFound: {
+    title: 'Cette page n’existe pas',
+    body: 'Le lien est peut-être ancien ou mal saisi. Vos enregistrements sont en sécurité.',
+    home: 'Retour à l’accueil',
   },
 };

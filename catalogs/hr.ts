@@ -447,6 +447,7 @@ export const hr: Catalog = {
     flagsHint: 'Označite sve što odgovara.',
     noneOfThese: 'Ništa od toga',
     discard: 'Pritisnuo sam slučajno: izbriši',
+    wholeMl: 'Samo cijeli mililitri, bez točke ili zareza.',
   },
   details: {
     addTitle: 'Dodaj mokrenje',
@@ -828,5 +829,10 @@ export const hr: Catalog = {
     rowFluids: 'Tekućina na dan',
     rowBowel: 'Stolice na dan',
     pdfTitle: 'Terapije: prije i sada',
+  },
+  notFound: {
+    title: 'Ova stranica ne postoji',
+    body: 'Poveznica je možda stara ili pogrešno upisana. Vaši su zapisi sigurni.',
+    home: 'Na početak',
   },
 };

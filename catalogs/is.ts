@@ -427,6 +427,7 @@ export const is: Catalog = {
     flagsHint: 'Merktu við allt sem á við.',
     noneOfThese: 'Ekkert af þessu',
     discard: 'Ég ýtti óvart: eyða',
+    wholeMl: 'Aðeins heilir millilítrar, án punkts eða kommu.',
   },
   details: {
     addTitle: 'Bæta við þvaglátum',
@@ -811,5 +812,10 @@ export const is: Catalog = {
     rowFluids: 'Vökvi á dag',
     rowBowel: 'Hægðir á dag',
     pdfTitle: 'Meðferðir: áður og núna',
+  },
+  notFound: {
+    title: 'Þessi síða er ekki til',
+    body: 'Tengillinn gæti verið gamall eða rangt sleginn inn. Skráningarnar þínar eru öruggar.',
+    home: 'Á upphafsskjáinn',
   },
 };

@@ -443,6 +443,7 @@ export const it: Catalog = {
     flagsHint: 'Segni tutto quello che vale.',
     noneOfThese: 'Niente di tutto questo',
     discard: 'L’ho premuto per sbaglio: cancella',
+    wholeMl: 'Solo millilitri interi, senza punto né virgola.',
   },
   details: {
     addTitle: 'Aggiungi minzione',
@@ -827,5 +828,10 @@ export const it: Catalog = {
     rowFluids: 'Liquidi al giorno',
     rowBowel: 'Evacuazioni al giorno',
     pdfTitle: 'Trattamenti: prima e adesso',
+  },
+  notFound: {
+    title: 'Questa pagina non esiste',
+    body: 'Il link potrebbe essere vecchio o scritto male. Le Sue registrazioni sono al sicuro.',
+    home: 'Torna all’inizio',
   },
 };

@@ -412,6 +412,7 @@ export const ja: Catalog = {
     flagsHint: '当てはまるものをすべて選んでください。',
     noneOfThese: 'どれも当てはまらない',
     discard: '間違えて押しました：削除',
+    wholeMl: '整数（mL）で入力してください。小数点やコンマは使えません。',
   },
   details: {
     addTitle: '排尿を追加',
@@ -790,5 +791,10 @@ export const ja: Catalog = {
     rowFluids: '1日あたりの水分',
     rowBowel: '1日あたりの排便',
     pdfTitle: '治療：開始前と現在',
+  },
+  notFound: {
+    title: 'このページはありません',
+    body: 'リンクが古いか、入力が間違っている可能性があります。記録は安全です。',
+    home: '最初の画面へ',
   },
 };

@@ -404,6 +404,7 @@ export const ko: Catalog = {
     flagsHint: '해당하는 것을 모두 선택하세요.',
     noneOfThese: '해당 없음',
     discard: '잘못 눌렀어요: 삭제',
+    wholeMl: '정수 mL만 입력하세요. 소수점이나 쉼표는 쓸 수 없습니다.',
   },
   details: {
     addTitle: '배뇨 추가',
@@ -782,5 +783,10 @@ export const ko: Catalog = {
     rowFluids: '하루 수분',
     rowBowel: '하루 배변',
     pdfTitle: '치료: 시작 전과 현재',
+  },
+  notFound: {
+    title: '이 페이지는 없습니다',
+    body: '링크가 오래되었거나 잘못 입력되었을 수 있습니다. 기록은 안전합니다.',
+    home: '처음 화면으로',
   },
 };

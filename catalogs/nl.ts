@@ -435,6 +435,7 @@ export const nl: Catalog = {
     flagsHint: 'Vink alles aan wat van toepassing is.',
     noneOfThese: 'Niets hiervan',
     discard: 'Per ongeluk ingedrukt: wissen',
+    wholeMl: 'Alleen hele milliliters, zonder punt of komma.',
   },
   details: {
     addTitle: 'Plasmoment toevoegen',
@@ -819,5 +820,10 @@ export const nl: Catalog = {
     rowFluids: 'Vocht per dag',
     rowBowel: 'Ontlasting per dag',
     pdfTitle: 'Behandelingen: ervoor en nu',
+  },
+  notFound: {
+    title: 'Deze pagina bestaat niet',
+    body: 'De link is misschien oud of verkeerd getypt. Uw gegevens zijn veilig.',
+    home: 'Naar het begin',
   },
 };

@@ -435,6 +435,7 @@ export const pt: Catalog = {
     flagsHint: 'Assinale tudo o que se aplique.',
     noneOfThese: 'Nada disto',
     discard: 'Carreguei sem querer: apagar',
+    wholeMl: 'Só mililitros inteiros, sem ponto nem vírgula.',
   },
   details: {
     addTitle: 'Adicionar micção',
@@ -819,5 +820,10 @@ export const pt: Catalog = {
     rowFluids: 'Líquidos por dia',
     rowBowel: 'Evacuações por dia',
     pdfTitle: 'Tratamentos: antes e agora',
+  },
+  notFound: {
+    title: 'Esta página não existe',
+    body: 'A ligação pode ser antiga ou ter um erro. Os seus registos estão seguros.',
+    home: 'Voltar ao início',
   },
 };

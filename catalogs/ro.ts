@@ -441,6 +441,7 @@ export const ro: Catalog = {
     flagsHint: 'Bifați tot ce se potrivește.',
     noneOfThese: 'Nimic din toate acestea',
     discard: 'Am apăsat din greșeală: șterge',
+    wholeMl: 'Doar mililitri întregi, fără punct sau virgulă.',
   },
   details: {
     addTitle: 'Adaugă o micțiune',
@@ -828,5 +829,10 @@ export const ro: Catalog = {
     rowFluids: 'Lichide pe zi',
     rowBowel: 'Scaune pe zi',
     pdfTitle: 'Tratamente: înainte și acum',
+  },
+  notFound: {
+    title: 'Această pagină nu există',
+    body: 'Linkul poate fi vechi sau scris greșit. Înregistrările dumneavoastră sunt în siguranță.',
+    home: 'Înapoi la început',
   },
 };

@@ -449,6 +449,7 @@ export const sr: Catalog = {
     flagsHint: 'Označite sve što važi.',
     noneOfThese: 'Ništa od ovoga',
     discard: 'Pritisnuo sam greškom: obriši',
+    wholeMl: 'Samo celi mililitri, bez tačke ili zareza.',
   },
   details: {
     addTitle: 'Dodajte mokrenje',
@@ -835,5 +836,10 @@ export const sr: Catalog = {
     rowFluids: 'Tečnost dnevno',
     rowBowel: 'Stolice dnevno',
     pdfTitle: 'Terapije: pre i sada',
+  },
+  notFound: {
+    title: 'Ova stranica ne postoji',
+    body: 'Veza je možda stara ili pogrešno otkucana. Vaši zapisi su bezbedni.',
+    home: 'Na početak',
   },
 };

@@ -447,6 +447,7 @@ export const sv: Catalog = {
     flagsHint: 'Markera allt som stämmer.',
     noneOfThese: 'Inget av detta',
     discard: 'Jag tryckte av misstag: radera',
+    wholeMl: 'Bara hela milliliter, utan punkt eller komma.',
   },
   details: {
     addTitle: 'Lägg till toalettbesök',
@@ -830,5 +831,10 @@ export const sv: Catalog = {
     rowFluids: 'Vätska per dag',
     rowBowel: 'Tarmtömningar per dag',
     pdfTitle: 'Behandlingar: före och nu',
+  },
+  notFound: {
+    title: 'Sidan finns inte',
+    body: 'Länken kan vara gammal eller felskriven. Dina anteckningar är i säkerhet.',
+    home: 'Till startsidan',
   },
 };

@@ -393,6 +393,7 @@ export const zh: Catalog = {
     flagsHint: '勾选所有符合的选项。',
     noneOfThese: '以上都没有',
     discard: '我按错了：删除',
+    wholeMl: '只能输入整数毫升，不要小数点或逗号。',
   },
   details: {
     addTitle: '添加排尿',
@@ -770,5 +771,10 @@ export const zh: Catalog = {
     rowFluids: '每天饮水',
     rowBowel: '每天排便',
     pdfTitle: '治疗：之前与现在',
+  },
+  notFound: {
+    title: '此页面不存在',
+    body: '链接可能已过期或输入有误。您的记录是安全的。',
+    home: '返回首页',
   },
 };
