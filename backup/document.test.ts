@@ -5,6 +5,7 @@ import {
   BackupError,
   backupText,
   buildBackup,
+  localTimestampMs,
   parseBackup,
   readExtraSettings,
   type BackupDocument,
@@ -165,6 +166,10 @@ describe('refusals', () => {
     ['void time on 31 April', 'voids', aVoid({ timestamp: '2024-04-31T07:30:00.000+02:00' })],
     ['void time at 24:00', 'voids', aVoid({ timestamp: '2024-05-08T24:00:00.000+02:00' })],
     ['void time a number', 'voids', aVoid({ timestamp: 1715146200000 })],
+    ['void time on 29 February of a common year', 'voids', aVoid({ timestamp: '2023-02-29T07:30:00.000+01:00' })],
+    ['void time on 29 February 1900', 'voids', aVoid({ timestamp: '1900-02-29T07:30:00.000+01:00' })],
+    ['void time with an offset beyond +14:00', 'voids', aVoid({ timestamp: '2024-05-08T07:30:00.000+15:00' })],
+    ['void time with other digits', 'voids', aVoid({ timestamp: '2024-05-08T07:3٠:00.000+02:00' })],
     ['void time nonsense', 'voids', aVoid({ timestamp: 'yesterday' })],
     ['drink without volume', 'intakes', aDrink({ volumeMl: undefined })],
     ['drink volume 10001', 'intakes', aDrink({ volumeMl: 10001 })],
@@ -297,6 +302,34 @@ describe('what is read', () => {
     ['themeMode system', { themeMode: 'system', trackMode: 'bowel' }, { trackMode: 'bowel', themeMode: 'system' }],
   ])('optional settings: %s', (_case, settings, expected) => {
     expect(readExtraSettings(settings)).toEqual(expected);
+  });
+});
+
+describe('times', () => {
+  it('reads the instant of every well-formed local time as the platform does', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T00:00:00Z'), noInvalidDate: true }),
+        fc.integer({ min: -12 * 60, max: 14 * 60 }),
+        (moment, offset) => {
+          const local = new Date(moment.getTime() + offset * 60_000);
+          const abs = Math.abs(offset);
+          const text =
+            `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}T` +
+            `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}.${pad(local.getUTCMilliseconds(), 3)}` +
+            `${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+          if (local.getUTCFullYear() < 1 || local.getUTCFullYear() > 9999) return;
+          expect(localTimestampMs(text)).toBe(Date.parse(text));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('takes 29 February of a leap year', () => {
+    expect(localTimestampMs('2024-02-29T23:59:59.999-05:30')).toBe(Date.parse('2024-02-29T23:59:59.999-05:30'));
+    expect(localTimestampMs('2000-02-29T00:00:00.000+00:00')).toBe(Date.parse('2000-02-29T00:00:00.000Z'));
   });
 });
 

@@ -104,9 +104,12 @@ const damaged = () => new BackupError(t('backup.damaged'));
 
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Only the document's own members: a name such as "constructor" must not find the object's inherited one. */
+/**
+ * A member of a parsed object. JSON.parse gives plain objects whose only inherited members are those of
+ * Object.prototype, and no name read here is one of them, so a plain lookup finds only the document's own.
+ */
 function own(object: Json, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  return object[key];
 }
 
 const hasOwn = (object: Json, key: string) => Object.prototype.hasOwnProperty.call(object, key);
@@ -125,31 +128,83 @@ function readId(element: Json): string {
   return id;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
 }
 
 const isCalendarDate = (year: number, month: number, day: number) =>
   month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 
-const LOCAL_TIMESTAMP = /^([0-9]{4})-([0-9]{2})-([0-9]{2})T([0-9]{2}):([0-9]{2}):([0-9]{2})\.[0-9]{3}[+-]([0-9]{2}):([0-9]{2})$/;
 /** Offsets in use run from UTC−12 to UTC+14. */
 const MAX_OFFSET_MIN = 14 * 60;
+// YYYY-MM-DDTHH:MM:SS.mmm±HH:MM
+const STAMP_LENGTH = 29;
 
-/** The app's own time form, YYYY-MM-DDTHH:MM:SS.mmm±HH:MM, on a real calendar date and clock time. */
-export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
-  if (typeof value !== 'string') return false;
-  const parts = LOCAL_TIMESTAMP.exec(value);
-  if (!parts) return false;
-  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = parts.slice(1).map(Number);
-  return (
+/** The number written in ASCII digits from `start` to `end`, or -1 when a character there is no digit. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i) - 48;
+    if (code < 0 || code > 9) return -1;
+    value = value * 10 + code;
+  }
+  return value;
+}
+
+/**
+ * The instant of a text in the app's own time form, YYYY-MM-DDTHH:MM:SS.mmm±HH:MM, on a real calendar
+ * date and clock time, in milliseconds; null for any other text.
+ */
+export function localTimestampMs(value: string): number | null {
+  if (
+    value.length !== STAMP_LENGTH ||
+    value[4] !== '-' ||
+    value[7] !== '-' ||
+    value[10] !== 'T' ||
+    value[13] !== ':' ||
+    value[16] !== ':' ||
+    value[19] !== '.' ||
+    (value[23] !== '+' && value[23] !== '-') ||
+    value[26] !== ':'
+  ) {
+    return null;
+  }
+  const year = digits(value, 0, 4);
+  const month = digits(value, 5, 7);
+  const day = digits(value, 8, 10);
+  const hour = digits(value, 11, 13);
+  const minute = digits(value, 14, 16);
+  const second = digits(value, 17, 19);
+  const millis = digits(value, 20, 23);
+  const offsetHours = digits(value, 24, 26);
+  const offsetMinutes = digits(value, 27, 29);
+  const offset = offsetHours * 60 + offsetMinutes;
+  const valid =
+    year >= 0 &&
+    millis >= 0 &&
     isCalendarDate(year, month, day) &&
+    hour >= 0 &&
     hour <= 23 &&
+    minute >= 0 &&
     minute <= 59 &&
+    second >= 0 &&
     second <= 59 &&
+    offsetHours >= 0 &&
+    offsetMinutes >= 0 &&
     offsetMinutes <= 59 &&
-    offsetHours * 60 + offsetMinutes <= MAX_OFFSET_MIN
-  );
+    offset <= MAX_OFFSET_MIN;
+  if (!valid) return null;
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  // Date.UTC takes the years 0 to 99 as 1900 to 1999.
+  const exact = year < 100 ? new Date(utc).setUTCFullYear(year) : utc;
+  return exact - (value[23] === '-' ? -offset : offset) * 60_000;
+}
+
+export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
+  return typeof value === 'string' && localTimestampMs(value) !== null;
 }
 
 /** YYYY-MM-DD of a day that exists. */

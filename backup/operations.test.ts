@@ -226,14 +226,24 @@ describe('import', () => {
     [120, [50, 50, 20]],
     [50, [50]],
     [0, []],
-  ])('inserts %i drinks in statements of %j rows', async (count, sizes) => {
+  ])('inserts %i drinks in statements of %j rows that skip a stored id', async (count, sizes) => {
     const raw = rawDatabaseForTests();
-    const prepare = jest.spyOn(raw, 'prepare');
+    const prepare = raw.prepare.bind(raw);
+    const runs: string[] = [];
+    const spy = jest.spyOn(raw, 'prepare').mockImplementation(((source: string) => {
+      const statement = prepare(source);
+      const run = statement.run.bind(statement);
+      statement.run = ((...values: unknown[]) => {
+        runs.push(source);
+        return run(...values);
+      }) as typeof statement.run;
+      return statement;
+    }) as typeof raw.prepare);
     await importBackup({ ...empty(), intakes: Array.from({ length: count }, (_, i) => drinkRow('2026-03-10 12:00', { id: `d${i}` })) }, SCHEDULE);
-    const inserts = prepare.mock.calls.map(([source]) => source).filter((source) => /^insert into "intakes"/i.test(source));
-    prepare.mockRestore();
+    spy.mockRestore();
+    const inserts = runs.filter((source) => /^insert into "intakes"/i.test(source));
     expect(inserts.map((source) => source.match(/\(\?, \?, \?, \?\)/g)?.length)).toEqual(sizes);
-    expect(inserts.filter((source) => !/on conflict \(("intakes"\.)?"id"\) do nothing$/i.test(source))).toEqual([]);
+    expect(inserts.filter((source) => !/ on conflict\("id"\) do nothing$/i.test(source))).toEqual([]);
   });
 
   it('stores nothing of the document when one insert fails, and reclassifies nothing', async () => {

@@ -6,30 +6,28 @@ import { nowIso } from '../core/dayRules';
 import { bowelFlagLabel, bristolLabel, flagLabel, intakeLabel, leakParts, volumeLevelLabel } from '../core/format';
 import { t, tl } from '../core/i18n';
 import { reclassifyAllVoids } from '../core/records';
-import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
+import type {
+  BowelFlag,
+  BowelRecord,
+  IntakeRecord,
+  IntakeType,
+  LeakAmount,
+  LeakRecord,
+  LeakTrigger,
+  VoidFlag,
+  VoidRecord,
+  VolumeLevel,
+} from '../core/schema';
 import type { Settings } from '../core/settings';
-import { RECORD_LISTS, backupText, buildBackup, type BackupDocument, type RecordList } from './document';
+import { RECORD_LISTS, backupText, buildBackup, localTimestampMs, type BackupDocument, type RecordList } from './document';
 
 export { IMPORT_CHUNK_SIZE } from '../core/backupStore';
 
 export type NewRecordCounts = Record<RecordList, number>;
 
-/** Every stored row in the document's own field order. */
-const voidFields = (row: VoidRecord): VoidRecord => ({
-  id: row.id,
-  timestamp: row.timestamp,
-  volumeMl: row.volumeMl,
-  volumeLevel: row.volumeLevel,
-  urgency: row.urgency,
-  isNight: row.isNight,
-  isFirstMorning: row.isFirstMorning,
-  wakeStatus: row.wakeStatus,
-  flags: row.flags,
-  note: row.note,
-});
-
 /** The whole diary and the nine backup settings as the backup file's text. */
 export function exportBackup(settings: Settings): string {
+  // The rows come in the document's own field order.
   const records = readAllRecords();
   const document = buildBackup(
     {
@@ -44,25 +42,7 @@ export function exportBackup(settings: Settings): string {
         heroColor: settings.heroColor,
         diaryColor: settings.diaryColor,
       },
-      voids: records.voids.map(voidFields),
-      intakes: records.intakes.map(({ id, timestamp, type, volumeMl }) => ({ id, timestamp, type, volumeMl })),
-      ipssResults: records.ipssResults.map(({ id, date, answers, qol, total }) => ({ id, date, answers, qol, total })),
-      bowelMovements: records.bowelMovements.map(({ id, timestamp, bristol, flags, note }) => ({
-        id,
-        timestamp,
-        bristol,
-        flags,
-        note,
-      })),
-      leaks: records.leaks.map(({ id, timestamp, amount, trigger, padChange, note }) => ({
-        id,
-        timestamp,
-        amount,
-        trigger,
-        padChange,
-        note,
-      })),
-      treatments: records.treatments.map(({ id, name, startDay }) => ({ id, name, startDay })),
+      ...records,
     },
     nowIso(),
   );
@@ -71,9 +51,6 @@ export function exportBackup(settings: Settings): string {
 
 // ---- the spreadsheet
 
-type Cell = string | number | null;
-type Entry = { timestamp: string; cells: Cell[] };
-
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 /** A spreadsheet takes a note that starts like a formula for one; a leading ' keeps it text. */
@@ -81,18 +58,21 @@ function freeText(text: string | null): string | null {
   return text !== null && FORMULA_START.test(text) ? `'${text}` : text;
 }
 
-function csvCell(cell: Cell, separator: string): string {
-  if (cell === null) return '';
-  const text = String(cell);
-  if (text.includes('"') || text.includes('\n') || text.includes('\r') || text.includes(separator)) {
-    return `"${text.replace(/"/g, '""')}"`;
-  }
-  return text;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Labels are looked up once per code (or combination) in a file of tens of thousands of rows. */
+function once<V>(label: (key: string) => V): (key: string) => V {
+  const cache = new Map<string, V>();
+  return (key) => {
+    let value = cache.get(key);
+    if (value === undefined) cache.set(key, (value = label(key)));
+    return value;
+  };
 }
 
 /** Records at the same instant keep their kind order; an unreadable time goes last. */
 function instant(timestamp: string): number {
-  const ms = Date.parse(timestamp);
+  const ms = localTimestampMs(timestamp) ?? Date.parse(timestamp);
   return Number.isNaN(ms) ? Number.POSITIVE_INFINITY : ms;
 }
 
@@ -102,57 +82,81 @@ export function buildCsv(
   bowel: readonly BowelRecord[] = [],
   leakRows: readonly LeakRecord[] = [],
 ): string {
-  const yes = t('common.yes');
-  const no = t('common.no');
-  const entries: Entry[] = [];
-  const voidName = t('csv.void');
+  const separator = t('csv.separator');
+  const needsQuotes = new RegExp(`["\\n\\r]|${escapeRegExp(separator)}`);
+  const cell = (value: string | null) => {
+    if (value === null) return '';
+    return needsQuotes.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+  };
+  const number = (value: number | null) => (value === null ? '' : `${value}`);
+  // Five empty cells between a bowel movement's or a leak's kind and its symptoms, six after a drink's volume.
+  const sixSeparators = separator.repeat(6);
+
+  // Every label cell is written once per code, or combination of codes, already quoted where it must be.
+  const yes = cell(t('common.yes'));
+  const no = cell(t('common.no'));
+  const voidName = cell(t('csv.void'));
+  const bowelName = cell(t('bowel.name'));
+  const leakName = cell(t('leak.name'));
+  const level = once((code) => cell(volumeLevelLabel(code as VolumeLevel)));
+  const voidSymptoms = once((codes) => cell(codes === '' ? null : codes.split(' ').map((flag) => flagLabel(flag as VoidFlag)).join(', ')));
+  const drinkName = once((type) => cell(t('report.drink', { type: intakeLabel(type as IntakeType) })));
+  const bowelSymptoms = once((key) => {
+    const [bristol, ...flags] = key.split(' ');
+    const parts = [...(bristol !== '' ? [bristolLabel(Number(bristol))] : []), ...flags.filter(Boolean).map((flag) => bowelFlagLabel(flag as BowelFlag))];
+    return cell(parts.length > 0 ? parts.join(', ') : null);
+  });
+  const leakSymptoms = once((key) => {
+    const [amount, trigger, pad] = key.split(' ');
+    const parts = leakParts({ amount: (amount || null) as LeakAmount | null, trigger: (trigger || null) as LeakTrigger | null, padChange: pad === '1' });
+    return cell(parts.length > 0 ? parts.join(', ') : null);
+  });
+
+  // Cells 3 to 10 of each record, in the order voids, drinks, bowel movements, leaks.
+  const stamps: string[] = [];
+  const rest: string[] = [];
   for (const row of voidRows) {
-    entries.push({
-      timestamp: row.timestamp,
-      cells: [
-        voidName,
-        row.volumeMl,
-        row.volumeLevel ? volumeLevelLabel(row.volumeLevel) : null,
-        row.urgency,
-        row.isNight ? yes : no,
-        row.isFirstMorning ? yes : no,
-        row.flags.length > 0 ? row.flags.map(flagLabel).join(', ') : null,
-        freeText(row.note),
-      ],
-    });
+    stamps.push(row.timestamp);
+    rest.push(
+      voidName +
+        separator +
+        number(row.volumeMl) +
+        separator +
+        (row.volumeLevel ? level(row.volumeLevel) : '') +
+        separator +
+        number(row.urgency) +
+        separator +
+        (row.isNight ? yes : no) +
+        separator +
+        (row.isFirstMorning ? yes : no) +
+        separator +
+        voidSymptoms(row.flags.join(' ')) +
+        separator +
+        cell(freeText(row.note)),
+    );
   }
   for (const row of drinks) {
-    entries.push({
-      timestamp: row.timestamp,
-      cells: [t('report.drink', { type: intakeLabel(row.type) }), row.volumeMl, null, null, null, null, null, null],
-    });
+    stamps.push(row.timestamp);
+    rest.push(drinkName(row.type) + separator + number(row.volumeMl) + sixSeparators);
   }
-  const bowelName = t('bowel.name');
   for (const row of bowel) {
-    const symptoms = [...(row.bristol !== null ? [bristolLabel(row.bristol)] : []), ...row.flags.map(bowelFlagLabel)];
-    entries.push({
-      timestamp: row.timestamp,
-      cells: [bowelName, null, null, null, null, null, symptoms.length > 0 ? symptoms.join(', ') : null, freeText(row.note)],
-    });
+    stamps.push(row.timestamp);
+    rest.push(bowelName + sixSeparators + bowelSymptoms(`${row.bristol ?? ''} ${row.flags.join(' ')}`) + separator + cell(freeText(row.note)));
   }
-  const leakName = t('leak.name');
   for (const row of leakRows) {
-    const parts = leakParts(row);
-    entries.push({
-      timestamp: row.timestamp,
-      cells: [leakName, null, null, null, null, null, parts.length > 0 ? parts.join(', ') : null, freeText(row.note)],
-    });
+    stamps.push(row.timestamp);
+    rest.push(
+      leakName + sixSeparators + leakSymptoms(`${row.amount ?? ''} ${row.trigger ?? ''} ${row.padChange ? 1 : 0}`) + separator + cell(freeText(row.note)),
+    );
   }
 
-  const times = entries.map((entry) => instant(entry.timestamp));
-  const order = entries.map((_, i) => i).sort((a, b) => (times[a] === times[b] ? a - b : times[a] < times[b] ? -1 : 1));
-
-  const separator = t('csv.separator');
-  const line = (cells: readonly Cell[]) => cells.map((cell) => csvCell(cell, separator)).join(separator);
-  const lines = [line(tl('csv.header'))];
-  for (const i of order) {
-    const { timestamp, cells } = entries[i];
-    lines.push(line([timestamp.slice(0, 10), timestamp.slice(11, 16), ...cells]));
+  const times = stamps.map(instant);
+  const order = stamps.map((_, i) => i).sort((a, b) => (times[a] === times[b] ? a - b : times[a] < times[b] ? -1 : 1));
+  const lines = [tl('csv.header').map(cell).join(separator)];
+  for (let k = 0; k < order.length; k++) {
+    const i = order[k];
+    const stamp = stamps[i];
+    lines.push(cell(stamp.slice(0, 10)) + separator + cell(stamp.slice(11, 16)) + separator + rest[i]);
   }
   return `\uFEFF${lines.join('\r\n')}\r\n`;
 }

@@ -1,8 +1,11 @@
 // The database side of backups: every record of the six tables, which of a set of ids are stored, the
 // merge that adds a backup's new records in one transaction, and emptying the tables.
-import { asc, inArray } from 'drizzle-orm';
+import { inArray, sql } from 'drizzle-orm';
 
-import { db, readInPages } from './db';
+import { prepareRawStatement } from '../platform/sqlite';
+import type { RawStatement } from '../platform/sqliteTypes';
+
+import { db, READ_PAGE_ROWS } from './db';
 import {
   bowelMovements,
   intakes,
@@ -43,28 +46,110 @@ export const IMPORT_CHUNK_SIZE = 50;
 /** Ids per look-up of which are stored; the answer holds at most this many short texts. */
 const ID_LOOKUP_SIZE = 500;
 
-// Pages ordered by the sort column, then the id, so that they neither skip nor repeat a row.
+type Row = Record<string, unknown>;
+type Values = unknown[];
+
+const flagsOf = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : []);
+
+/**
+ * Every row of a table in pages of READ_PAGE_ROWS, as value lists of `columns` (the id first), ordered by
+ * `sort` then the id. Each page starts after the last row of the one before (not at an offset, which
+ * SQLite would step over again for every page), so ten years of records are read in one pass. Table and
+ * column names are this module's constants.
+ */
+function readAll<T>(table: string, columns: string[], sort: string, toRecord: (row: Values) => T): T[] {
+  const records: T[] = [];
+  const sortAt = columns.indexOf(sort);
+  const select = sql.raw(`SELECT ${columns.map((column) => `"${column}"`).join(', ')} FROM "${table}"`);
+  const order = sql.raw(`ORDER BY "${sort}", "id" LIMIT ${READ_PAGE_ROWS}`);
+  const after = sql.raw(`WHERE ("${sort}", "id") >`);
+  let last: Values | undefined;
+  for (;;) {
+    const page = db.values<Values>(
+      last === undefined ? sql`${select} ${order}` : sql`${select} ${after} (${last[sortAt]}, ${last[0]}) ${order}`,
+    );
+    for (const row of page) records.push(toRecord(row));
+    if (page.length < READ_PAGE_ROWS) return records;
+    last = page[page.length - 1];
+  }
+}
+
 const readVoids = () =>
-  readInPages((limit, offset) =>
-    db.select().from(voids).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit).offset(offset).all(),
+  readAll(
+    'voids',
+    ['id', 'timestamp', 'volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'wake_status', 'flags', 'note'],
+    'timestamp',
+    (row): VoidRecord => ({
+      id: row[0] as string,
+      timestamp: row[1] as string,
+      volumeMl: row[2] as number | null,
+      volumeLevel: row[3] as VoidRecord['volumeLevel'],
+      urgency: row[4] as number | null,
+      isNight: row[5] === 1,
+      isFirstMorning: row[6] === 1,
+      wakeStatus: row[7] as VoidRecord['wakeStatus'],
+      flags: flagsOf(row[8]),
+      note: row[9] as string | null,
+    }),
   );
 const readIntakes = () =>
-  readInPages((limit, offset) =>
-    db.select().from(intakes).orderBy(asc(intakes.timestamp), asc(intakes.id)).limit(limit).offset(offset).all(),
+  readAll(
+    'intakes',
+    ['id', 'timestamp', 'type', 'volume_ml'],
+    'timestamp',
+    (row): IntakeRecord => ({
+      id: row[0] as string,
+      timestamp: row[1] as string,
+      type: row[2] as IntakeRecord['type'],
+      volumeMl: row[3] as number,
+    }),
   );
 const readBowel = () =>
-  readInPages((limit, offset) =>
-    db
-      .select()
-      .from(bowelMovements)
-      .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
-      .limit(limit)
-      .offset(offset)
-      .all(),
+  readAll(
+    'bowel_movements',
+    ['id', 'timestamp', 'bristol', 'flags', 'note'],
+    'timestamp',
+    (row): BowelRecord => ({
+      id: row[0] as string,
+      timestamp: row[1] as string,
+      bristol: row[2] as number | null,
+      flags: flagsOf(row[3]),
+      note: row[4] as string | null,
+    }),
   );
 const readLeaks = () =>
-  readInPages((limit, offset) =>
-    db.select().from(leaks).orderBy(asc(leaks.timestamp), asc(leaks.id)).limit(limit).offset(offset).all(),
+  readAll(
+    'leaks',
+    ['id', 'timestamp', 'amount', 'trigger', 'pad_change', 'note'],
+    'timestamp',
+    (row): LeakRecord => ({
+      id: row[0] as string,
+      timestamp: row[1] as string,
+      amount: row[2] as LeakRecord['amount'],
+      trigger: row[3] as LeakRecord['trigger'],
+      padChange: row[4] === 1,
+      note: row[5] as string | null,
+    }),
+  );
+const readIpss = () =>
+  readAll(
+    'ipss_results',
+    ['id', 'date', 'answers', 'qol', 'total'],
+    'date',
+    (row): IpssRecord => ({
+      id: row[0] as string,
+      date: row[1] as string,
+      answers: flagsOf(row[2]),
+      qol: row[3] as number,
+      total: row[4] as number,
+    }),
+  );
+const readTreatments = () =>
+  readAll(
+    'treatments',
+    ['id', 'name', 'start_day'],
+    'start_day',
+    (row): TreatmentRecord => ({ id: row[0] as string, name: row[1] as string, startDay: row[2] as string }),
   );
 
 /** Every record, each table ascending by its time (IPSS by date, treatments by start day). */
@@ -72,14 +157,10 @@ export function readAllRecords(): StoredRecords {
   return {
     voids: readVoids(),
     intakes: readIntakes(),
-    ipssResults: readInPages((limit, offset) =>
-      db.select().from(ipssResults).orderBy(asc(ipssResults.date), asc(ipssResults.id)).limit(limit).offset(offset).all(),
-    ),
+    ipssResults: readIpss(),
     bowelMovements: readBowel(),
     leaks: readLeaks(),
-    treatments: readInPages((limit, offset) =>
-      db.select().from(treatments).orderBy(asc(treatments.startDay), asc(treatments.id)).limit(limit).offset(offset).all(),
-    ),
+    treatments: readTreatments(),
   };
 }
 
@@ -116,21 +197,71 @@ export function storedIdsAmong(table: RecordTable, ids: readonly RecordId[]): Se
  */
 export function mergeRecords(records: StoredRecords): void {
   db.transaction(
-    (tx) => {
+    () => {
       for (const table of Object.keys(RECORD_TABLES) as RecordTable[]) {
-        const source = RECORD_TABLES[table];
-        const rows = records[table];
-        for (let i = 0; i < rows.length; i += IMPORT_CHUNK_SIZE) {
-          tx.insert(source)
-            .values(rows.slice(i, i + IMPORT_CHUNK_SIZE) as never)
-            .onConflictDoNothing({ target: source.id })
-            .run();
+        const { name, columns, values } = INSERTS[table];
+        const rows = records[table] as Row[];
+        // One statement for every full chunk; only a shorter last chunk needs one of its own.
+        const statements = new Map<number, RawStatement>();
+        try {
+          for (let i = 0; i < rows.length; i += IMPORT_CHUNK_SIZE) {
+            const chunk = rows.slice(i, i + IMPORT_CHUNK_SIZE);
+            let statement = statements.get(chunk.length);
+            if (!statement) {
+              const row = `(${columns.map(() => '?').join(', ')})`;
+              const source = `INSERT INTO "${name}" (${columns.map((column) => `"${column}"`).join(', ')}) VALUES ${Array(chunk.length).fill(row).join(', ')} ON CONFLICT("id") DO NOTHING`;
+              statements.set(chunk.length, (statement = prepareRawStatement(source)));
+            }
+            const params: unknown[] = [];
+            for (const record of chunk) params.push(...values(record));
+            statement.run(params);
+          }
+        } finally {
+          for (const statement of statements.values()) statement.finalize();
         }
       }
     },
     { behavior: 'exclusive' },
   );
 }
+
+const json = (value: unknown) => JSON.stringify(value ?? []);
+const bit = (value: unknown) => (value === true ? 1 : 0);
+const or = (value: unknown) => (value === undefined ? null : value);
+
+/** Each table's SQL name and columns, and a record's values in that order as SQLite stores them. */
+const INSERTS: Record<RecordTable, { name: string; columns: string[]; values: (row: Row) => unknown[] }> = {
+  voids: {
+    name: 'voids',
+    columns: ['id', 'timestamp', 'volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'wake_status', 'flags', 'note'],
+    values: (r) => [r.id, r.timestamp, or(r.volumeMl), or(r.volumeLevel), or(r.urgency), bit(r.isNight), bit(r.isFirstMorning), or(r.wakeStatus), json(r.flags), or(r.note)],
+  },
+  intakes: {
+    name: 'intakes',
+    columns: ['id', 'timestamp', 'type', 'volume_ml'],
+    values: (r) => [r.id, r.timestamp, r.type, r.volumeMl],
+  },
+  ipssResults: {
+    name: 'ipss_results',
+    columns: ['id', 'date', 'answers', 'qol', 'total'],
+    values: (r) => [r.id, r.date, json(r.answers), r.qol, r.total],
+  },
+  bowelMovements: {
+    name: 'bowel_movements',
+    columns: ['id', 'timestamp', 'bristol', 'flags', 'note'],
+    values: (r) => [r.id, r.timestamp, or(r.bristol), json(r.flags), or(r.note)],
+  },
+  leaks: {
+    name: 'leaks',
+    columns: ['id', 'timestamp', 'amount', 'trigger', 'pad_change', 'note'],
+    values: (r) => [r.id, r.timestamp, or(r.amount), or(r.trigger), bit(r.padChange), or(r.note)],
+  },
+  treatments: {
+    name: 'treatments',
+    columns: ['id', 'name', 'start_day'],
+    values: (r) => [r.id, r.name, r.startDay],
+  },
+};
 
 /** Deletes every record of the six tables, all or nothing; the settings stay. */
 export function deleteAllRecords(): void {

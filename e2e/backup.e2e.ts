@@ -1,6 +1,7 @@
 // Backups over a year of diary in the browser's own SQLite: the daily automatic backup written into a
 // real folder (an origin-private directory whose handle the test puts where the folder picker would
-// keep it), then a backup and the spreadsheet saved from the backup settings as downloads.
+// keep it), then a backup and the spreadsheet saved from the backup settings as downloads, and that
+// backup merged into a fresh profile.
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { readFileSync } from 'fs';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -121,6 +122,15 @@ function expectWholeYear(text: string): void {
   ]);
 }
 
+/** Every record row of the browser's database, for comparing two profiles. */
+const RECORD_QUERIES = ['voids', 'intakes', 'ipss_results', 'bowel_movements', 'leaks', 'treatments'].map(
+  (table) => `SELECT * FROM ${table} ORDER BY id`,
+);
+
+// The first test leaves its saved backup and its rows for the second.
+let savedBackup: Buffer | undefined;
+let firstProfileRows: unknown[][] | undefined;
+
 beforeAll(() => setLanguage('en'));
 
 it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
@@ -168,5 +178,37 @@ it('writes the automatic backup into the chosen folder, and saves a backup and t
     raw.prepare("SELECT key, value FROM settings WHERE key IN ('lastAutoBackup', 'autoBackupFailed') ORDER BY key").all(),
   );
   expect(stored).toEqual([{ key: 'lastAutoBackup', value: expect.stringContaining(`"${TODAY}T21:00`) }]);
+  savedBackup = readFileSync(await backup.path());
+  firstProfileRows = await withBrowserDatabase(context, (raw) => RECORD_QUERIES.map((query) => raw.prepare(query).all()));
   await context.close();
 });
+
+it('merges the saved year into a fresh profile in one import, record for record', async () => {
+  if (!savedBackup) throw new Error('The backup of the first test is missing');
+  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
+  await context.clock.install({ time: NOW });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: text('onboarding.restore'), exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: text('backup.pickFile'), exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: savedBackup });
+  await page.getByRole('heading', { name: text('backup.restoreTitle'), exact: true }).waitFor();
+  await page.getByRole('button', { name: text('backup.restore'), exact: true }).click();
+  await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: text('common.ok'), exact: true }).click();
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+
+  const rows = await withBrowserDatabase(context, (raw) => RECORD_QUERIES.map((query) => raw.prepare(query).all()));
+  expect(rows.map((list) => list.length)).toEqual(firstProfileRows!.map((list) => list.length));
+  expect(rows).toEqual(firstProfileRows);
+  await context.close();
+});
+

@@ -1,20 +1,33 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { addDatabaseChangeListener, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { schema } from '../core/schema';
-import { DATABASE_NAME, type ChangeListener, type DiaryDb } from './sqliteTypes';
+import { DATABASE_NAME, type ChangeListener, type DiaryDb, type RawStatement } from './sqliteTypes';
 
 export const OPEN_OPTIONS = { enableChangeListener: true };
 
 let handle: DiaryDb | undefined;
+let current: SQLiteDatabase | undefined;
 
 /** Makes an already opened connection the diary's one, so the file never has two. */
 export function adoptConnection(connection: SQLiteDatabase): void {
-  handle ??= drizzle(connection, { schema }) as unknown as DiaryDb;
+  if (handle) return;
+  current = connection;
+  handle = drizzle(connection, { schema }) as unknown as DiaryDb;
 }
 
 export function openDiaryDatabase(): DiaryDb {
   if (!handle) adoptConnection(openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS));
   return handle!;
+}
+
+/** On the diary's connection, so it joins a transaction that drizzle opened there. */
+export function prepareRawStatement(source: string): RawStatement {
+  openDiaryDatabase();
+  const statement = current!.prepareSync(source);
+  return {
+    run: (values) => void statement.executeSync(values as never),
+    finalize: () => statement.finalizeSync(),
+  };
 }
 
 export function subscribeToDatabase(listener: ChangeListener): () => void {

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
 import { schema } from '../core/schema';
-import type { ChangeListener, DiaryDb } from './sqliteTypes';
+import type { ChangeListener, DiaryDb, RawStatement } from './sqliteTypes';
 
 const listeners = new Set<ChangeListener>();
 let connection: { raw: Database.Database; db: DiaryDb } | undefined;
@@ -69,6 +69,12 @@ export function openDiaryDatabase(): DiaryDb {
     connection = { raw, db: drizzle(raw, { schema }) as unknown as DiaryDb };
   }
   return connection.db;
+}
+
+export function prepareRawStatement(source: string): RawStatement {
+  openDiaryDatabase();
+  const statement = connection!.raw.prepare(source);
+  return { run: (values) => void statement.run(...values), finalize: () => undefined };
 }
 
 export function subscribeToDatabase(listener: ChangeListener): () => void {

@@ -1,4 +1,4 @@
-export { openDiaryDatabase, subscribeToDatabase } from './expoSqlite';
+export { openDiaryDatabase, prepareRawStatement, subscribeToDatabase } from './expoSqlite';
 
 /** Native SQLite opens synchronously and belongs to this app alone; nothing to wait for. */
 export async function prepareDiaryDatabase(_onHeldElsewhere?: () => void): Promise<void> {}
