@@ -11,6 +11,7 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   recording: async () => require('./bench/recording'),
   history: async () => require('./bench/history'),
   stats: async () => require('./bench/stats'),
+  backup: async () => require('./bench/backup'),
 };
 
 const print = (line: string) => process.stdout.write(line + '\n');
