@@ -1,14 +1,13 @@
 // The home tab: log what just happened with one tap, then today's counts.
-import { desc } from 'drizzle-orm';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { diaryProgress } from '../core/dayRules';
-import { db } from '../core/db';
 import { formatAgo, formatTime, formatTodayHeader } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
+import { lastTimestamp } from '../core/recordReads';
 import { addBowel, logVoidNow, NEW_BOWEL_ID, NEW_LEAK_ID, NEW_VOID_ID } from '../core/records';
 import { bowelMovements, voids, type LocalTimestamp } from '../core/schema';
 import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
@@ -39,22 +38,8 @@ export function RecordScreen() {
   const palette = diary ? palettes.diary : palettes.normal;
   const { busy, run } = useBusy();
 
-  const lastVoid = useLiveQuery(
-    () => db.select({ timestamp: voids.timestamp }).from(voids).orderBy(desc(voids.timestamp)).limit(1).get()?.timestamp,
-    ['voids'],
-    [],
-  );
-  const lastBowel = useLiveQuery(
-    () =>
-      db
-        .select({ timestamp: bowelMovements.timestamp })
-        .from(bowelMovements)
-        .orderBy(desc(bowelMovements.timestamp))
-        .limit(1)
-        .get()?.timestamp,
-    ['bowel_movements'],
-    [],
-  );
+  const lastVoid = useLiveQuery(() => lastTimestamp(voids), ['voids'], []);
+  const lastBowel = useLiveQuery(() => lastTimestamp(bowelMovements), ['bowel_movements'], []);
 
   // The route opens only once the record is stored (and a void reclassified).
   const logVoid = () =>
