@@ -143,8 +143,8 @@ export async function saveInFolder(folder: string, fileName: string, text: strin
     written = true;
     if ((await readFolderFile(target)) !== text) throw new Error(`${fileName} did not read back as written`);
   } catch (error) {
-    // A new file, or one that holds something other than this text, is no backup to keep; an earlier
-    // copy whose replacement failed before any byte was taken stays.
+    // A new file that failed, or any file that does not read back as this text, is no backup to keep;
+    // an earlier copy whose replacement could not even be written is left as it is.
     if (!existing || written) await deleteFolderFile(target).catch(() => undefined);
     throw error;
   }
