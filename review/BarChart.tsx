@@ -75,44 +75,62 @@ export function BarChart({ title, days, series, format, note, marks = [] }: BarC
         ) : null}
       </View>
 
+      {/* The day labels sit in the plot's own column, so they stay under it in either direction. */}
       <View style={styles.plotRow}>
-        <View
-          style={[
-            styles.plot,
-            { borderTopColor: colors.border, borderBottomColor: colors.border },
-          ]}
-        >
-          {days.map((columnDay, i) => {
-            const isSelected = i === index;
-            const marked = marksOn(shownMarks, columnDay).length > 0;
-            return (
-              <Pressable
-                key={columnDay}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isSelected }}
-                {...selectedState(isSelected)}
-                accessibilityLabel={columnLabel(columnDay, i, series, format, shownMarks)}
-                onPress={() => setSelected(i)}
-                style={[
-                  styles.column,
-                  isSelected ? { backgroundColor: colors.backgroundSelected } : styles.faded,
-                ]}
-              >
-                {marked ? <View style={[styles.markLine, { backgroundColor: colors.primary }]} /> : null}
-                <View style={[styles.bars, { gap: dense ? 1 : Spacing.half }]}>
-                  {series.map((s) => {
-                    const height = barHeight(s.values[i] ?? null, top);
-                    return (
-                      <View
-                        key={s.name}
-                        style={[styles.bar, height > 0 && { height, backgroundColor: s.color }]}
-                      />
-                    );
-                  })}
-                </View>
-              </Pressable>
-            );
-          })}
+        <View style={styles.plotColumn}>
+          <View
+            style={[styles.plot, { borderTopColor: colors.border, borderBottomColor: colors.border }]}
+          >
+            {days.map((columnDay, i) => {
+              const isSelected = i === index;
+              const marked = marksOn(shownMarks, columnDay).length > 0;
+              return (
+                <Pressable
+                  key={columnDay}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected }}
+                  {...selectedState(isSelected)}
+                  accessibilityLabel={columnLabel(columnDay, i, series, format, shownMarks)}
+                  onPress={() => setSelected(i)}
+                  style={[
+                    styles.column,
+                    isSelected ? { backgroundColor: colors.backgroundSelected } : styles.faded,
+                  ]}
+                >
+                  {marked ? <View style={[styles.markLine, { backgroundColor: colors.primary }]} /> : null}
+                  <View style={[styles.bars, { gap: dense ? 1 : Spacing.half }]}>
+                    {series.map((s) => {
+                      const height = barHeight(s.values[i] ?? null, top);
+                      return (
+                        <View
+                          key={s.name}
+                          style={[styles.bar, height > 0 && { height, backgroundColor: s.color }]}
+                        />
+                      );
+                    })}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.dayLabels}>
+            {dense ? (
+              <>
+                <ThemedText type="small" themeColor="textSecondary">
+                  {formatDayMonth(parseDayKey(days[0]))}
+                </ThemedText>
+                <ThemedText type="small" themeColor="textSecondary">
+                  {formatDayMonth(parseDayKey(days[days.length - 1]))}
+                </ThemedText>
+              </>
+            ) : (
+              days.map((labelDay) => (
+                <ThemedText key={labelDay} type="small" themeColor="textSecondary" style={styles.initial}>
+                  {weekdayInitial(parseDayKey(labelDay))}
+                </ThemedText>
+              ))
+            )}
+          </View>
         </View>
         <View style={styles.axis}>
           <ThemedText type="small" themeColor="textSecondary">
@@ -122,25 +140,6 @@ export function BarChart({ title, days, series, format, note, marks = [] }: BarC
             0
           </ThemedText>
         </View>
-      </View>
-
-      <View style={styles.dayLabels}>
-        {dense ? (
-          <>
-            <ThemedText type="small" themeColor="textSecondary">
-              {formatDayMonth(parseDayKey(days[0]))}
-            </ThemedText>
-            <ThemedText type="small" themeColor="textSecondary">
-              {formatDayMonth(parseDayKey(days[days.length - 1]))}
-            </ThemedText>
-          </>
-        ) : (
-          days.map((labelDay) => (
-            <ThemedText key={labelDay} type="small" themeColor="textSecondary" style={styles.initial}>
-              {weekdayInitial(parseDayKey(labelDay))}
-            </ThemedText>
-          ))
-        )}
       </View>
 
       {several ? (
@@ -175,7 +174,8 @@ const styles = StyleSheet.create({
   reading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.one },
   value: { fontSize: 20, lineHeight: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
   swatch: { width: 12, height: 12, borderRadius: 3 },
-  plotRow: { flexDirection: 'row', gap: Spacing.two },
+  plotRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.two },
+  plotColumn: { flex: 1, gap: Spacing.two },
   plot: {
     flex: 1,
     height: CHART_HEIGHT,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   bar: { flex: 1, maxWidth: MAX_BAR_WIDTH, height: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   axis: { width: AXIS_WIDTH, height: CHART_HEIGHT, justifyContent: 'space-between' },
-  dayLabels: { flexDirection: 'row', justifyContent: 'space-between', marginEnd: AXIS_WIDTH + Spacing.two },
+  dayLabels: { flexDirection: 'row', justifyContent: 'space-between' },
   initial: { flex: 1, textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.three, rowGap: Spacing.one },
 });
