@@ -98,8 +98,6 @@ function usePrinter(): Printer {
       running.current = true;
       setPrinting(section);
       try {
-        // Let the button show that it works before the report is read.
-        await new Promise((resolve) => setTimeout(resolve, 0));
         const settings = useSettings.getState().settings;
         const track = { urine: tracksUrine(trackMode), bowel: tracksBowel(trackMode) };
         const data = loadReportData(from, to, settings, settings.userName, track, settings.sex);
