@@ -178,6 +178,30 @@ describe('empty states and track modes', () => {
   });
 });
 
+describe('between midnight and the wake time', () => {
+  it('the urine charts end on the diary day, the bowel chart on the calendar date, which it counts as today', async () => {
+    setSettings({ trackMode: 'both' });
+    jest.setSystemTime(new Date(2026, 4, 14, 3, 0));
+    await insertVoid(local('10:00', -1));
+    await insertBowel(local('08:00', -3));
+    await insertBowel(local('01:30'));
+    renderStats();
+    fireEvent.press(card('insights.dayVoids'));
+    fireEvent.press(card('insights.bowel'));
+    // The two open charts in screen order: day voids first, bowel movements below.
+    const columns = screen.getAllByRole('button', { name: /^\w{3} \d+ May: / }).map((c) => c.props.accessibilityLabel);
+    expect(columns).toHaveLength(15);
+    const voidColumns = columns.slice(0, 7);
+    expect(voidColumns[6]).toBe(`Wed 13 May: ${tn('counts.voids', 1)}`);
+    // Eight calendar days, from the period's first day to today's date, the 01:30 movement on the last.
+    const bowelColumns = columns.slice(7);
+    expect(bowelColumns[0]).toMatch(/^Thu 7 May: /);
+    expect(bowelColumns[7]).toBe('Thu 14 May: 1');
+    // Its mean leaves that movement out: one over the three days from the first movement to yesterday.
+    expect(cardValue('insights.bowel')).toBe('0.3');
+  });
+});
+
 describe('the treatments card', () => {
   const add = (id: string, name: string, startDay: string) => db.insert(treatments).values({ id, name, startDay });
 
