@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../core/i18n';
+import { PressGuard } from '../ui/PressGuard';
+import { useSettleOnChange } from '../ui/settlePresses';
 import { useTheme } from '../ui/useTheme';
 import { DialogBackdrop } from '../ui/theme';
 
@@ -46,46 +48,50 @@ function answer(shown: Shown, button: AlertButton | undefined): void {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
   const colors = useTheme();
+  // An alert that opens or closes puts another button under the finger.
+  useSettleOnChange(current?.id);
   if (!current) return null;
   // Escape works like the cancel button, or like the only button when there is one.
   const escape = current.buttons.find((b) => b.style === 'cancel') ?? (current.buttons.length === 1 ? current.buttons[0] : undefined);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => escape && answer(current, escape)}>
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {current.title}
-          </Text>
-          {current.message ? (
-            <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                onPress={() => answer(current, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === 'destructive' ? colors.danger : colors.primary },
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
+      <PressGuard>
+        <View style={styles.backdrop}>
+          <View
+            role="alertdialog"
+            aria-modal
+            aria-label={current.title}
+            style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            <Text role="heading" style={[styles.title, { color: colors.text }]}>
+              {current.title}
+            </Text>
+            {current.message ? (
+              <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {current.buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  role="button"
+                  onPress={() => answer(current, button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      { color: button.style === 'destructive' ? colors.danger : colors.primary },
+                      button.style === 'cancel' && styles.cancelText,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </PressGuard>
     </Modal>
   );
 }
@@ -96,7 +102,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
   message: { fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-  button: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 12 },
+  button: { minHeight: 44, minWidth: 44, alignItems: 'center', paddingHorizontal: 14, justifyContent: 'center', borderRadius: 12 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
   cancelText: { fontWeight: '500' },

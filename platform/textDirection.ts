@@ -21,3 +21,6 @@ export function setNextStartRtl(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
   forcedInThisRun = rtl;
 }
+
+/** The phone cannot restart the app by itself: the person closes and reopens it. */
+export function restartForDirection(): void {}

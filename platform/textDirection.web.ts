@@ -34,3 +34,8 @@ export function setNextStartRtl(rtl: boolean): void {
     // Storage refused (private mode): the direction stays as it is.
   }
 }
+
+/** A reload is the browser's reopening of the app: the new direction applies at once. */
+export function restartForDirection(): void {
+  globalThis.location?.reload();
+}

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toLocalIso } from '../core/dayRules';
 import { db } from '../core/db';
-import { intakeLabel } from '../core/format';
+import { DRINK_SIZES, intakeLabel } from '../core/format';
 import { t } from '../core/i18n';
 import { intakes, type IntakeType } from '../core/schema';
 import { insertDrink } from '../core/testing/fixtures';
@@ -75,22 +75,37 @@ describe('a new drink from the home screen', () => {
   });
 
   it.each([
-    // typed, amount text, selected size, stored ml (none: Save disabled)
-    ['330', '330', 'can', 330],
-    ['0330', '0330', 'can', 330],
-    ['45', '45', null, 45],
-    ['2x5', '25', null, 25],
-    ['12345', '1234', null, 1234],
-    ['9999', '9999', null, 9999],
-    ['0', '0', null, null],
-    ['00', '00', null, null],
-    ['', '', null, null],
-    ['٣٣٠', '', null, null],
-  ] as const)('typing %p leaves %p', async (typed, text, size, stored) => {
+    // what the field is handed (key by key, or pasted over the 200 it starts with), what it then holds,
+    // the selected size, whether it says it takes whole millilitres, and the ml stored (none: Save disabled)
+    ['330', ['330'], '330', 'can', false, 330],
+    ['0330', ['0330'], '0330', 'can', false, 330],
+    ['45', ['45'], '45', null, false, 45],
+    ['9999', ['9999'], '9999', null, false, 9999],
+    ['0', ['0'], '0', null, false, null],
+    ['00', ['00'], '00', null, false, null],
+    ['nothing', [''], '', null, false, null],
+    ['a fifth digit', ['1234', '12345'], '1234', null, false, 1234],
+    ['12345 pasted', ['12345'], '200', 'glass', false, 200],
+    ['"1.5" key by key', ['1', '1.'], '1', null, true, 1],
+    ['"0,5" key by key', ['0', '0,'], '0', null, true, null],
+    ['"12.5" key by key', ['1', '12', '12.'], '12', null, true, 12],
+    ['a letter', ['2', '2x'], '2', null, true, 2],
+    ['a digit after a refused point', ['1', '1.', '15'], '15', null, false, 15],
+    ['2x5 pasted', ['2x5'], '200', 'glass', true, 200],
+    ['1.5 pasted', ['1.5'], '200', 'glass', true, 200],
+    ['0,5 pasted', ['0,5'], '200', 'glass', true, 200],
+    ['1 500 pasted', ['1 500'], '200', 'glass', true, 200],
+    ['Arabic-Indic digits', ['٣٣٠'], '330', 'can', false, 330],
+    ['Persian digits', ['۲۵۰'], '250', 'mug', false, 250],
+    ['Arabic-Indic and ASCII digits together', ['٤5'], '45', null, false, 45],
+    ['an Arabic decimal separator', ['١٫٥'], '200', 'glass', true, 200],
+  ] as const)('typing %s leaves %p', async (_case, typed, text, size, note, stored) => {
     await openEditor();
-    fireEvent.changeText(amountInput(), typed);
+    for (const change of typed) fireEvent.changeText(amountInput(), change);
     expect(amountInput().props.value).toBe(text);
-    expect(selectedSizes()).toEqual(size ? [`${t(`drink.sizes.${size}`)}, 330 ml`] : []);
+    const sizeMl = DRINK_SIZES.find((s) => s.key === size)?.ml;
+    expect(selectedSizes()).toEqual(size ? [`${t(`drink.sizes.${size}`)}, ${sizeMl} ml`] : []);
+    expect(screen.queryByText(t('quick.wholeMl')) !== null).toBe(note);
     if (stored === null) expect(saveButton()).toBeDisabled();
     else expect(saveButton()).toBeEnabled();
     await fireEventAsync.press(saveButton());

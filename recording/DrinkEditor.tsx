@@ -15,7 +15,8 @@ import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
 import { DrinkContainer } from './DrinkContainers';
-import { digitsOnly, parseDigits } from './editing';
+import { useAmountTyping, WholeMlNote } from './amountTyping';
+import { parseDigits } from './editing';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readIntake } from '../core/recordReads';
@@ -45,6 +46,7 @@ function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fech
     time: stored ? new Date(stored.timestamp) : initialTimeForDay(fecha, new Date()),
   }));
   const edit = (change: Partial<DrinkForm>) => setForm((state) => ({ ...state, ...change }));
+  const typing = useAmountTyping(form.amount, AMOUNT_DIGITS, (amount) => edit({ amount, touched: true }));
 
   const timeShown = stored !== undefined || !!fecha;
   const amount = parseDigits(form.amount);
@@ -87,12 +89,13 @@ function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fech
         <Input
           accessibilityLabel={t('drink.otherAmount')}
           value={form.amount}
-          onChangeText={(text) => edit({ amount: digitsOnly(text, AMOUNT_DIGITS), touched: true })}
+          onChangeText={typing.onChangeText}
           maxLength={AMOUNT_DIGITS}
           keyboardType="number-pad"
           inputMode="numeric"
           placeholder={t('drink.otherAmount')}
         />
+        <WholeMlNote shown={typing.refused} />
       </Field>
       <Button label={t('common.save')} variant="accent" onPress={save} disabled={!valid || busy} />
       {stored ? <Button label={t('details.delete')} variant="danger" onPress={remove} disabled={busy} /> : null}

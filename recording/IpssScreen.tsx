@@ -16,6 +16,7 @@ import { addIpssResult, IPSS_QUESTIONS, type IpssSuggestion } from '../core/metr
 import { loadIpssSuggestions } from '../core/reportData';
 import { useSettings } from '../core/settings';
 import { Button } from '../ui/Button';
+import { useSettleOnChange } from '../ui/settlePresses';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
@@ -51,6 +52,8 @@ export function IpssQuestionnaireScreen() {
   const [open, setOpen] = useState<number | null>(draft ? null : 0);
   // A failed save clears the flag, so the person can try again.
   const { busy: saving, run } = useBusy();
+  // Each new question, and the summary, shows under the finger that answered the last one.
+  useSettleOnChange(open);
   const steps = ipssSteps();
 
   const save = (list: Answer[]) => {

@@ -204,14 +204,20 @@ describe('the millilitre step while the diary runs', () => {
     expect(next().props.accessibilityState.disabled).toBe(refused);
   });
 
-  it('keeps digits only, at most four, and stores 0150 as 150 with no level', async () => {
+  it('takes whole millilitres only, at most four digits, and stores 0150 as 150 with no level', async () => {
     const id = await logAt(at('14:00'));
     await openFlow(id);
     expect(next().props.accessibilityState.disabled).toBe(true);
     expect(invalid()).toBeNull();
     fireEvent.changeText(field(), '0a1b');
-    expect(field().props.value).toBe('01');
+    expect(field().props.value).toBe('');
+    expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
+    fireEvent.changeText(field(), '۰۱۵۰');
+    expect(field().props.value).toBe('0150');
+    expect(screen.queryByText(t('quick.wholeMl'))).toBeNull();
     fireEvent.changeText(field(), '01500');
+    expect(field().props.value).toBe('0150');
+    fireEvent.changeText(field(), '0150,5');
     expect(field().props.value).toBe('0150');
     fireEvent.press(next());
     await waitFor(() => expect(progress(2, 3)).toBeTruthy());

@@ -21,7 +21,8 @@ import { DropIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { Spacing } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
-import { digitsOnly, mlText, parseDigits, toggleFlag } from './editing';
+import { useAmountTyping, WholeMlNote } from './amountTyping';
+import { mlText, parseDigits, toggleFlag } from './editing';
 import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from './navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
@@ -107,6 +108,7 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
   };
   const answerUrgency = (urgency: number) => answer({ urgency }, () => setVoidDetails(record.id, { urgency }));
   const answerFlags = () => answer({}, () => setVoidDetails(record.id, { flags: answers.flags }));
+  const typing = useAmountTyping(answers.ml, ML_DIGITS, (text) => setAnswers((state) => ({ ...state, ml: text })));
   const tick = (flag: VoidFlag) => setAnswers((state) => ({ ...state, flags: toggleFlag(state.flags, flag) }));
 
   const discard = () => flow.discard(() => deleteVoid(record.id, storedTime, settings));
@@ -164,7 +166,7 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
             <Input
               accessibilityLabel={t('quick.ml')}
               value={answers.ml}
-              onChangeText={(text) => setAnswers((state) => ({ ...state, ml: digitsOnly(text, ML_DIGITS) }))}
+              onChangeText={typing.onChangeText}
               maxLength={ML_DIGITS}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -176,6 +178,7 @@ function QuickVoidFlow({ record }: { record: VoidRecord }) {
             />
             <Text style={[styles.mlUnit, { color: colors.textSecondary }]}>ml</Text>
           </View>
+          <WholeMlNote shown={typing.refused} />
           {answers.ml !== '' && ml === null ? (
             <Text style={[styles.small, { color: colors.danger }]}>{t('quick.mlInvalid', { max: QUICK_MAX_ML })}</Text>
           ) : null}

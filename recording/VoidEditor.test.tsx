@@ -115,12 +115,21 @@ describe('a stored void', () => {
     expect(stored(id)).toMatchObject({ volumeMl: ml, volumeLevel: null, urgency: null, note: null });
   });
 
-  it('keeps digits only, at most four', async () => {
+  it('takes whole millilitres only, at most four digits, and reads Arabic-Indic digits', async () => {
     const id = await addVoid(at('14:00'), {}, settings());
     await openEditor(`/miccion/${id}`);
-    const field = screen.getByLabelText(t('details.exactMl'));
-    fireEvent.changeText(field, '1a2b345');
-    expect(screen.getByLabelText(t('details.exactMl')).props.value).toBe('1234');
+    const field = () => screen.getByLabelText(t('details.exactMl'));
+    fireEvent.changeText(field(), '1a2b345');
+    expect(field().props.value).toBe('');
+    expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
+    fireEvent.changeText(field(), '1234');
+    expect(screen.queryByText(t('quick.wholeMl'))).toBeNull();
+    fireEvent.changeText(field(), '12345');
+    expect(field().props.value).toBe('1234');
+    fireEvent.changeText(field(), '12.5');
+    expect(field().props.value).toBe('1234');
+    fireEvent.changeText(field(), '٢٥٠');
+    expect(field().props.value).toBe('250');
   });
 
   it('with bedtime 23:00 a "back_to_bed" void at 01:00 shows the bed card, and moved to 06:00 the wake card', async () => {

@@ -32,7 +32,8 @@ import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
-import { cleanNote, digitsOnly, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
+import { useAmountTyping, WholeMlNote } from './amountTyping';
+import { cleanNote, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from './navigation';
 import { readVoid } from '../core/recordReads';
@@ -82,6 +83,7 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
     note: initial?.note ?? '',
   }));
   const edit = (change: Partial<Form>) => setForm((state) => ({ ...state, ...change }));
+  const typing = useAmountTyping(form.ml, ML_DIGITS, (ml) => edit({ ml }));
 
   const reread = () => {
     if (stored) setStored(readVoid(stored.id));
@@ -210,7 +212,7 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
             <Input
               accessibilityLabel={t('details.exactMl')}
               value={form.ml}
-              onChangeText={(text) => edit({ ml: digitsOnly(text, ML_DIGITS) })}
+              onChangeText={typing.onChangeText}
               maxLength={ML_DIGITS}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -220,6 +222,7 @@ function VoidEditor({ initial, fecha }: { initial: VoidRecord | undefined; fecha
             <Text style={[styles.small, { color: colors.textSecondary }]}>ml</Text>
           </View>
         </View>
+        <WholeMlNote shown={typing.refused} />
       </Section>
 
       <Section label={t('details.urgency')} hint={t('details.urgencyHint')}>

@@ -101,7 +101,6 @@ export function EditorActions({ saveLabel, onSave, backLabel, onBack, deleteLabe
       <Button label={saveLabel} onPress={onSave} disabled={busy} />
       <Pressable
         accessibilityRole="button"
-        hitSlop={8}
         onPress={onBack}
         style={({ pressed }) => [styles.backLink, pressed && styles.pressed]}
       >
@@ -141,7 +140,8 @@ const styles = StyleSheet.create({
   section: { gap: Spacing.two },
   note: { minHeight: 80, textAlignVertical: 'top', paddingTop: Spacing.two },
   actions: { gap: Spacing.three },
-  backLink: { alignSelf: 'center', paddingVertical: Spacing.one },
+  // A touch area of at least 44 square, in the browser too; the negative margin keeps the text where it was.
+  backLink: { alignSelf: 'center', minWidth: 44, minHeight: 44, justifyContent: 'center', padding: 12, margin: -8 },
   backText: { fontSize: 14, lineHeight: 20, fontWeight: '500', textAlign: 'center', textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

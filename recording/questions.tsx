@@ -122,9 +122,8 @@ export function TextLink({ label, onPress }: TextLinkProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={12}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
     >
       <Text style={[styles.link, { color: colors.textSecondary }]}>{label}</Text>
     </Pressable>
@@ -219,4 +218,7 @@ const styles = StyleSheet.create({
   tick: { width: 26, height: 26, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   tickMark: { fontSize: 15, lineHeight: 18, fontWeight: '800' },
   link: { fontSize: 14, lineHeight: 20, fontWeight: '500', textDecorationLine: 'underline' },
+  // 12 beyond the text on every side, in the browser too (which has no hit slop), and at least 44 square;
+  // the negative margin keeps the text where it was.
+  linkTarget: { padding: 12, margin: -12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

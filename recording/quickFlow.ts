@@ -1,6 +1,7 @@
 // How the quick flows answer: one question per page, each answer shown and written at once, then the
 // next page by itself.
 import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useSettleOnChange } from '../ui/settlePresses';
 import { useClose } from './navigation';
 import { useBusy } from './useBusy';
 
@@ -42,6 +43,8 @@ export function useQuickFlow<S, A extends object>({ steps: makeSteps, answers: f
   const [answers, setAnswers] = useState(firstAnswers);
   const { busy, run } = useBusy();
   const discarding = useBusy();
+  // A new question shows under the finger that answered the last one.
+  useSettleOnChange(current);
 
   const answer = (change: Partial<A>, write: () => Promise<Partial<A> | void>) =>
     run(async () => {

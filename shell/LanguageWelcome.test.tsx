@@ -76,7 +76,13 @@ describe('the layout direction', () => {
     await choose('العربية');
     expect((await storedSettings()).language).toBe('ar');
     expect(direction.calls).toEqual([true]);
-    expect(showAlert).toHaveBeenCalledWith(t('language.restartTitle'), t('language.restartBody'));
+    expect(showAlert).toHaveBeenCalledWith(t('language.restartTitle'), t('language.restartBody'), [
+      expect.objectContaining({ text: t('common.ok') }),
+    ]);
+    // Its one button restarts where the platform can: the browser reloads.
+    expect(direction.restarts).toBe(0);
+    showAlert.mock.calls[0][2][0].onPress();
+    expect(direction.restarts).toBe(1);
   });
 
   it('leaves the next start left to right after Arabic and then English in one run', async () => {

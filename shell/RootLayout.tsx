@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, DefaultTheme, ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
@@ -6,6 +6,8 @@ import { setUpNotificationHandler } from '../core/reminders';
 import { AlertHost } from '../platform/alert';
 import { useAppColorScheme } from '../platform/colorScheme';
 import { isLayoutRtl } from '../platform/textDirection';
+import { PressGuard } from '../ui/PressGuard';
+import { useSettleOnChange } from '../ui/settlePresses';
 import { themeFor } from '../ui/useTheme';
 import { DatabaseGate } from './DatabaseGate';
 import { ResponseClock } from './ResponseClock';
@@ -18,6 +20,8 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 export function RootLayout() {
   const scheme = useAppColorScheme();
+  // A screen that opens or closes puts another view under the finger.
+  useSettleOnChange(usePathname());
   const navigationTheme = useMemo<Theme>(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
     const colors = themeFor(scheme);
@@ -40,7 +44,9 @@ export function RootLayout() {
       <ThemeProvider value={navigationTheme}>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <ResponseClock />
-        <DatabaseGate />
+        <PressGuard>
+          <DatabaseGate />
+        </PressGuard>
         <AlertHost />
       </ThemeProvider>
     </LocaleDirContext.Provider>

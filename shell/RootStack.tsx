@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import { t, useLanguage } from '../core/i18n';
+import { headerBackOptions } from './headerBack';
 
 /** The root stack in the route table's order; titles are looked up at each render, so they follow the language. */
 export function RootStack() {
   useLanguage();
   return (
-    <Stack>
+    <Stack screenOptions={headerBackOptions()}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="dia/[fecha]" options={{ title: '' }} />
       <Stack.Screen name="ajustes/[seccion]" options={{ title: '' }} />

@@ -25,6 +25,8 @@ export function AppTabs() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarActiveBackgroundColor: colors.backgroundSelected,
+        // The library's 10 points are too small to read.
+        tabBarLabelStyle: { fontSize: 12 },
       }}
     >
       {TABS.map((tab) => (

@@ -2,7 +2,7 @@
 import { isRtl, loadCatalog, t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { showAlert } from '../platform/alert';
-import { isLayoutRtl, isNextStartRtl, setNextStartRtl } from '../platform/textDirection';
+import { isLayoutRtl, isNextStartRtl, restartForDirection, setNextStartRtl } from '../platform/textDirection';
 
 /**
  * Makes the next start lay the app out in the direction of the language; true when this run's layout does not
@@ -29,7 +29,10 @@ async function choose(code: string): Promise<boolean> {
   } catch {
     return false;
   }
-  if (applyDirection(code)) showAlert(t('language.restartTitle'), t('language.restartBody'));
+  // Its one button restarts the app where the platform can (the browser reloads the page).
+  if (applyDirection(code)) {
+    showAlert(t('language.restartTitle'), t('language.restartBody'), [{ text: t('common.ok'), onPress: restartForDirection }]);
+  }
   return true;
 }
 

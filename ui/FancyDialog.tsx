@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PressGuard } from './PressGuard';
+import { useSettleOnChange } from './settlePresses';
 import { useTheme } from './useTheme';
 import { DialogBackdrop } from './theme';
 
@@ -23,42 +25,46 @@ export type FancyDialogProps = {
 export function FancyDialog(props: FancyDialogProps) {
   const { visible, onClose, from, to, badge, sparkle, title, subtitle, buttonLabel, buttonColor, children } = props;
   const colors = useTheme();
+  // Opening or closing puts another view under the finger.
+  useSettleOnChange(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.surface }]}>
-          <LinearGradient
-            colors={[from, to]}
-            // 135 degrees: from the top left to the bottom right.
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.header, { backgroundColor: to }]}
-          >
-            <View style={styles.bigCircle} />
-            <View style={styles.smallCircle} />
-            <View style={styles.badge}>
-              {badge}
-              <Text style={styles.sparkle} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
-                {sparkle}
+      <PressGuard>
+        <View style={styles.backdrop}>
+          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+            <LinearGradient
+              colors={[from, to]}
+              // 135 degrees: from the top left to the bottom right.
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.header, { backgroundColor: to }]}
+            >
+              <View style={styles.bigCircle} />
+              <View style={styles.smallCircle} />
+              <View style={styles.badge}>
+                {badge}
+                <Text style={styles.sparkle} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+                  {sparkle}
+                </Text>
+              </View>
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
               </Text>
-            </View>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          </LinearGradient>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {children}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
-          </Pressable>
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </LinearGradient>
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              {children}
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </PressGuard>
     </Modal>
   );
 }

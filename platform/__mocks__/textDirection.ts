@@ -5,6 +5,8 @@ export const textDirectionFake = {
   nextRtl: undefined as boolean | undefined,
   /** Every value set, in order. */
   calls: [] as boolean[],
+  /** How often the app was asked to restart for a new direction. */
+  restarts: 0,
   /** A new start: the run takes the direction forced last. */
   restart(): void {
     this.runRtl = this.nextRtl ?? this.runRtl;
@@ -15,6 +17,7 @@ export const textDirectionFake = {
     this.runRtl = false;
     this.nextRtl = undefined;
     this.calls = [];
+    this.restarts = 0;
   },
 };
 
@@ -29,4 +32,8 @@ export function isNextStartRtl(): boolean {
 export function setNextStartRtl(rtl: boolean): void {
   textDirectionFake.calls.push(rtl);
   textDirectionFake.nextRtl = rtl;
+}
+
+export function restartForDirection(): void {
+  textDirectionFake.restarts += 1;
 }

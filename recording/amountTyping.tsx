@@ -1,0 +1,43 @@
+// Typing into a millilitre field: what it takes, and the line that says why a sign was refused.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { t } from '../core/i18n';
+import { useTheme } from '../ui/useTheme';
+import { enterAmount } from './editing';
+
+export type AmountTyping = {
+  onChangeText: (typed: string) => void;
+  /** The last thing typed was refused and the field still holds what it held then. */
+  refused: boolean;
+};
+
+/** Hands `accept` what the field takes of each change of `held`; a refused change leaves `held` as it was. */
+export function useAmountTyping(held: string, maxLength: number, accept: (text: string) => void): AmountTyping {
+  // A new object on every refusal re-renders the field, which puts the held text back into it.
+  const [refusedAt, setRefusedAt] = useState<{ text: string } | null>(null);
+  const onChangeText = (typed: string) => {
+    const entry = enterAmount(held, typed, maxLength);
+    if (entry.refused) {
+      setRefusedAt({ text: held });
+      return;
+    }
+    setRefusedAt(null);
+    accept(entry.text);
+  };
+  return { onChangeText, refused: refusedAt !== null && refusedAt.text === held };
+}
+
+/** Says that the field takes whole millilitres, while its last input was refused. */
+export function WholeMlNote({ shown }: { shown: boolean }) {
+  const colors = useTheme();
+  if (!shown) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={[styles.note, { color: colors.danger }]}>
+      {t('quick.wholeMl')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+});

@@ -1,0 +1,6 @@
+import { t } from '../core/i18n';
+
+/** The header's back button names itself "Back" in the person's language, not after the screen beneath. */
+export function headerBackOptions() {
+  return { headerBackTitle: t('common.back') };
+}
