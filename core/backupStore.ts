@@ -5,7 +5,7 @@ import { inArray, sql } from 'drizzle-orm';
 import { prepareRawStatement } from '../platform/sqlite';
 import type { RawStatement } from '../platform/sqliteTypes';
 
-import { db, READ_PAGE_ROWS } from './db';
+import { db, READ_PAGE_ROWS, readInPages } from './db';
 import {
   bowelMovements,
   intakes,
@@ -53,25 +53,20 @@ const flagsOf = (value: unknown) => (typeof value === 'string' ? JSON.parse(valu
 
 /**
  * Every row of a table in pages of READ_PAGE_ROWS, as value lists of `columns` (the id first), ordered by
- * `sort` then the id. Each page starts after the last row of the one before (not at an offset, which
- * SQLite would step over again for every page), so ten years of records are read in one pass. Table and
- * column names are this module's constants.
+ * `sort` then the id. Value lists rather than mapped rows keep ten years of records quick to read. Table
+ * and column names are this module's constants.
  */
 function readAll<T>(table: string, columns: string[], sort: string, toRecord: (row: Values) => T): T[] {
-  const records: T[] = [];
   const sortAt = columns.indexOf(sort);
   const select = sql.raw(`SELECT ${columns.map((column) => `"${column}"`).join(', ')} FROM "${table}"`);
   const order = sql.raw(`ORDER BY "${sort}", "id" LIMIT ${READ_PAGE_ROWS}`);
-  const after = sql.raw(`WHERE ("${sort}", "id") >`);
-  let last: Values | undefined;
-  for (;;) {
-    const page = db.values<Values>(
-      last === undefined ? sql`${select} ${order}` : sql`${select} ${after} (${last[sortAt]}, ${last[0]}) ${order}`,
-    );
-    for (const row of page) records.push(toRecord(row));
-    if (page.length < READ_PAGE_ROWS) return records;
-    last = page[page.length - 1];
-  }
+  const afterKey = sql.raw(`WHERE ("${sort}", "id") >`);
+  const rows = readInPages<Values, Values>((after) =>
+    db.values<Values>(
+      after === undefined ? sql`${select} ${order}` : sql`${select} ${afterKey} (${after[sortAt]}, ${after[0]}) ${order}`,
+    ),
+  );
+  return rows.map(toRecord);
 }
 
 const readVoids = () =>

@@ -117,9 +117,10 @@ describe('reads that grow with the diary', () => {
   ])('reads %i rows in pages of 5 with %i calls, each row once and in order', (count, calls) => {
     const rows = Array.from({ length: count }, (_, i) => i);
     const pages: number[] = [];
-    const read = readInPages((limit, offset) => {
-      pages.push(offset);
-      return rows.slice(offset, offset + limit);
+    const read = readInPages<number, number>((after) => {
+      const from = after === undefined ? 0 : after + 1;
+      pages.push(from);
+      return rows.slice(from, from + 5);
     }, 5);
     expect(read).toEqual(rows);
     expect(pages).toHaveLength(calls);

@@ -1,4 +1,6 @@
+import { sql, type SQL } from 'drizzle-orm';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS } from '../migrations';
 import { openDiaryDatabase, prepareDiaryDatabase, subscribeToDatabase } from '../platform/sqlite';
@@ -27,17 +29,31 @@ export const db: DiaryDb = new Proxy({} as DiaryDb, {
  */
 export const READ_PAGE_ROWS = 500;
 
+/** The key of a record table's time order: timestamp, then id. */
+export type TimeKey = { timestamp: string; id: string };
+type TimeOrdered = { timestamp: SQLiteColumn; id: SQLiteColumn };
+
 /**
- * Reads a query page by page and gives all its rows. `readPage` must order by a unique key, so that
- * the pages neither skip nor repeat a row.
+ * Reads a query page by page and gives all its rows. `readPage` reads at most READ_PAGE_ROWS rows in
+ * the order of a unique key, starting after the row it is given (none for the first page): each page
+ * starts at the last one's key instead of at an offset, which SQLite would step over again for every
+ * page.
  */
-export function readInPages<T>(readPage: (limit: number, offset: number) => T[], pageRows = READ_PAGE_ROWS): T[] {
+export function readInPages<T extends Key, Key = TimeKey>(readPage: (after: Key | undefined) => T[], pageRows = READ_PAGE_ROWS): T[] {
   const rows: T[] = [];
-  for (let offset = 0; ; offset += pageRows) {
-    const page = readPage(pageRows, offset);
+  let after: Key | undefined;
+  for (;;) {
+    const page = readPage(after);
     for (const row of page) rows.push(row);
     if (page.length < pageRows) return rows;
+    after = page[page.length - 1];
   }
+}
+
+
+/** The rows after `row` in the time order of a record table (timestamp, then id); none for no row. */
+export function afterInTimeOrder(table: TimeOrdered, row: TimeKey | undefined): SQL | undefined {
+  return row ? sql`(${table.timestamp}, ${table.id}) > (${row.timestamp}, ${row.id})` : undefined;
 }
 
 /**
@@ -55,6 +71,18 @@ let started: Promise<void> | undefined;
 let heldElsewhere = false;
 const heldListeners = new Set<() => void>();
 
+/**
+ * The one migration run of this launch, shared by the start-up gate and the widget handler: whichever
+ * comes first starts it, the other waits for it, so no migration is ever applied twice.
+ */
+export function migrateOnce(): Promise<void> {
+  started ??= runMigrations(() => {
+    heldElsewhere = true;
+    heldListeners.forEach((listener) => listener());
+  });
+  return started;
+}
+
 /** For the root gate: runs the migrations once per launch and reports how they went. */
 export function useDatabaseMigrations(): MigrationState {
   const [state, setState] = useState<MigrationState>({ success: false, error: undefined, heldElsewhere });
@@ -62,11 +90,7 @@ export function useDatabaseMigrations(): MigrationState {
     let live = true;
     const onHeld = () => live && setState((s) => ({ ...s, heldElsewhere: true }));
     heldListeners.add(onHeld);
-    started ??= runMigrations(() => {
-      heldElsewhere = true;
-      heldListeners.forEach((listener) => listener());
-    });
-    started.then(
+    migrateOnce().then(
       () => live && setState({ success: true, error: undefined, heldElsewhere: false }),
       (error: unknown) =>
         live &&

@@ -2,7 +2,7 @@
 // editor reads it when it opens, and the rows of a span of time, as today's tiles and lists read them.
 import { and, asc, desc, eq, gte, lt, sql } from 'drizzle-orm';
 import { OFFSET_SPREAD_MS, toLocalIso } from './dayRules';
-import { db, readInPages } from './db';
+import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
 import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS } from './metrics';
 import {
   bowelMovements,
@@ -108,14 +108,13 @@ export function rowsInSpan<T extends TimedTable>(table: T, from: Date, to?: Date
   const lower = gte(timed.timestamp, toLocalIso(new Date(start - OFFSET_SPREAD_MS)));
   const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, toLocalIso(new Date(end + OFFSET_SPREAD_MS)))) : lower;
   const rows = readInPages(
-    (limit, offset) =>
+    (after: T['$inferSelect'] | undefined) =>
       db
         .select()
         .from(timed)
-        .where(where)
+        .where(and(where, afterInTimeOrder(timed, after)))
         .orderBy(asc(timed.timestamp), asc(timed.id))
-        .limit(limit)
-        .offset(offset)
+        .limit(READ_PAGE_ROWS)
         .all() as T['$inferSelect'][],
   );
   return rows

@@ -4,7 +4,7 @@
 // no figure reads them and a long one would only weigh the read.
 import { and, asc, desc, gte, lt } from 'drizzle-orm';
 import { addDays, parseDayKey, toLocalIso } from './dayRules';
-import { db, readInPages } from './db';
+import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
   bowelMovements,
@@ -48,14 +48,13 @@ const BOWEL_FIELDS = {
 
 /** Voids at or after `from` (a timestamp compared as text), oldest first. */
 export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
-  const rows = readInPages((limit, offset) =>
+  const rows = readInPages((after) =>
     db
       .select(VOID_FIELDS)
       .from(voids)
-      .where(gte(voids.timestamp, from))
+      .where(and(gte(voids.timestamp, from), afterInTimeOrder(voids, after)))
       .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(limit)
-      .offset(offset)
+      .limit(READ_PAGE_ROWS)
       .all(),
   );
   return rows.map((row) => ({ ...row, note: null }));
@@ -63,28 +62,26 @@ export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
 
 /** Drinks at or after `from`, oldest first. */
 export function readIntakesSince(from: LocalTimestamp): IntakeRecord[] {
-  return readInPages((limit, offset) =>
+  return readInPages((after) =>
     db
       .select()
       .from(intakes)
-      .where(gte(intakes.timestamp, from))
+      .where(and(gte(intakes.timestamp, from), afterInTimeOrder(intakes, after)))
       .orderBy(asc(intakes.timestamp), asc(intakes.id))
-      .limit(limit)
-      .offset(offset)
+      .limit(READ_PAGE_ROWS)
       .all(),
   );
 }
 
 /** Leaks at or after `from`, oldest first. */
 export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
-  const rows = readInPages((limit, offset) =>
+  const rows = readInPages((after) =>
     db
       .select(LEAK_FIELDS)
       .from(leaks)
-      .where(gte(leaks.timestamp, from))
+      .where(and(gte(leaks.timestamp, from), afterInTimeOrder(leaks, after)))
       .orderBy(asc(leaks.timestamp), asc(leaks.id))
-      .limit(limit)
-      .offset(offset)
+      .limit(READ_PAGE_ROWS)
       .all(),
   );
   return rows.map((row) => ({ ...row, note: null }));
@@ -92,14 +89,13 @@ export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
 
 /** Bowel movements at or after `from`, oldest first. */
 export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
-  const rows = readInPages((limit, offset) =>
+  const rows = readInPages((after) =>
     db
       .select(BOWEL_FIELDS)
       .from(bowelMovements)
-      .where(gte(bowelMovements.timestamp, from))
+      .where(and(gte(bowelMovements.timestamp, from), afterInTimeOrder(bowelMovements, after)))
       .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
-      .limit(limit)
-      .offset(offset)
+      .limit(READ_PAGE_ROWS)
       .all(),
   );
   return rows.map((row) => ({ ...row, note: null }));
