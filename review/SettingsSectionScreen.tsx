@@ -8,13 +8,13 @@ import { DeleteSection } from '../backup/DeleteSection';
 import { useLanguage } from '../core/i18n';
 import { WhatsNewHistory } from '../shell/ReleaseNotes';
 import { Spacing, ThemedView } from '../ui';
+import { WidgetSection } from '../widgets/WidgetSection';
 import { AboutSection } from './settingsSections/AboutSection';
 import { AppearanceSection } from './settingsSections/AppearanceSection';
 import { PrivacySection } from './settingsSections/PrivacySection';
 import { RemindersSection } from './settingsSections/RemindersSection';
 import { ScheduleSection } from './settingsSections/ScheduleSection';
 import { TrackSection } from './settingsSections/TrackSection';
-import { WidgetSection } from './settingsSections/WidgetSection';
 
 export const SETTINGS_SECTIONS: Readonly<Record<string, ComponentType>> = {
   horario: ScheduleSection,

@@ -1,4 +1,5 @@
 import { useAutoBackup } from '../backup/autoBackup';
+import { useWidgetSync } from '../widgets/useWidgetSync';
 
 /**
  * The background work of a set-up app, beside the lock so it goes on while the lock view shows. The
@@ -6,5 +7,6 @@ import { useAutoBackup } from '../backup/autoBackup';
  */
 export function BackgroundTasks(): null {
   useAutoBackup();
+  useWidgetSync();
   return null;
 }
