@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { setLanguage, t } from '../core/i18n';
+import { localTimestampMs } from '../core/valueChecks';
 import {
   BackupError,
   backupText,
   buildBackup,
-  localTimestampMs,
   parseBackup,
   readExtraSettings,
   type BackupDocument,

@@ -19,7 +19,8 @@ import type {
   VolumeLevel,
 } from '../core/schema';
 import type { Settings } from '../core/settings';
-import { RECORD_LISTS, backupText, buildBackup, localTimestampMs, type BackupDocument, type RecordList } from './document';
+import { localTimestampMs } from '../core/valueChecks';
+import { RECORD_LISTS, backupText, buildBackup, type BackupDocument, type RecordList } from './document';
 
 export { IMPORT_CHUNK_SIZE } from '../core/backupStore';
 

@@ -36,10 +36,13 @@ function digits(text: string, start: number, end: number): number {
   return value;
 }
 
-/** The app's own time form, YYYY-MM-DDTHH:MM:SS.mmm±HH:MM, on a real calendar date and clock time. */
-export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
-  if (typeof value !== 'string' || value.length !== STAMP_LENGTH) return false;
+/**
+ * The instant of a text in the app's own time form, YYYY-MM-DDTHH:MM:SS.mmm±HH:MM, on a real calendar
+ * date and clock time, in milliseconds; null for any other text.
+ */
+export function localTimestampMs(value: string): number | null {
   if (
+    value.length !== STAMP_LENGTH ||
     value[4] !== '-' ||
     value[7] !== '-' ||
     value[10] !== 'T' ||
@@ -49,7 +52,7 @@ export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
     (value[23] !== '+' && value[23] !== '-') ||
     value[26] !== ':'
   ) {
-    return false;
+    return null;
   }
   const year = digits(value, 0, 4);
   const month = digits(value, 5, 7);
@@ -60,7 +63,8 @@ export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
   const millis = digits(value, 20, 23);
   const offsetHours = digits(value, 24, 26);
   const offsetMinutes = digits(value, 27, 29);
-  return (
+  const offset = offsetHours * 60 + offsetMinutes;
+  const valid =
     year >= 0 &&
     millis >= 0 &&
     isCalendarDate(year, month, day) &&
@@ -73,8 +77,16 @@ export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
     offsetHours >= 0 &&
     offsetMinutes >= 0 &&
     offsetMinutes <= 59 &&
-    offsetHours * 60 + offsetMinutes <= MAX_OFFSET_MIN
-  );
+    offset <= MAX_OFFSET_MIN;
+  if (!valid) return null;
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  // Date.UTC takes the years 0 to 99 as 1900 to 1999.
+  const exact = year < 100 ? new Date(utc).setUTCFullYear(year) : utc;
+  return exact - (value[23] === '-' ? -offset : offset) * 60_000;
+}
+
+export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
+  return typeof value === 'string' && localTimestampMs(value) !== null;
 }
 
 /** YYYY-MM-DD of a day that exists. */
