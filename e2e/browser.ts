@@ -15,11 +15,10 @@ export function chromiumPath(): string {
 
 export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
+const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 }
 
 /**
@@ -40,6 +39,8 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+const KEEPS_STORAGE = `navigator.storage.persisted = async () => true; navigator.storage.persist = async () => true;`;
+
 export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId'> & {
   /** Whether the browser agrees to keep the site's data; a test profile refuses unless told. */
   keepsStorage?: boolean;
@@ -53,12 +54,27 @@ export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezo
 export async function newAppContext(browser: Browser, { keepsStorage = true, ...options }: SessionOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   if (keepsStorage) {
-    await context.addInitScript(`navigator.storage.persisted = async () => true; navigator.storage.persist = async () => true;`);
+    await context.addInitScript(KEEPS_STORAGE);
   }
   return context;
 }
 
 export type Session = { context: BrowserContext; page: Page };
+
+/**
+ * The browser started on the profile kept in `folder`, as a person's browser is started again on theirs;
+ * it keeps the site's data like `newAppContext`.
+ */
+export async function launchProfile(folder: string): Promise<Session> {
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: BROWSER_ARGS,
+    viewport: { width: 412, height: 860 },
+  });
+  await context.addInitScript(KEEPS_STORAGE);
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
 
 /** A fresh browser profile with one page. */
 export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {

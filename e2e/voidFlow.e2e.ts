@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, listItem, text } from './firstStart';
+import { measureTapToQuestion } from './coldStart';
 import { recordTimings } from './timings';
 
 const browser = sharedBrowser();
@@ -128,23 +129,6 @@ it('completes a void whose answers all reach the browser database', async () => 
 
 it.todo('shows the completed void with its marks on the history tab timeline once that tab is built');
 
-// In the page: when a tap lands, when the hero first shows it is busy, when the quick flow's first question shows.
-const PROBE = `(() => {
-  const probe = { tap: null, busy: null, question: null };
-  window.__tapProbe = probe;
-  addEventListener('pointerdown', () => { if (probe.tap === null) probe.tap = performance.now(); }, { capture: true });
-  const observer = new MutationObserver(() => {
-    if (probe.tap === null) return;
-    const now = performance.now();
-    if (probe.busy === null && document.querySelector('[aria-busy="true"]')) probe.busy = now;
-    if (document.querySelector('[aria-label^=${JSON.stringify(text('quick.progress', { current: 1, total: 99 }).split('1')[0] + '1 ')}]')) {
-      probe.question = now;
-      observer.disconnect();
-    }
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-})()`;
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it('shows the first question soon after the tap on the big button', async () => {
@@ -154,17 +138,9 @@ it('shows the first question soon after the tap on the big button', async () => 
   const toQuestion: number[] = [];
   const toBusy: number[] = [];
   for (let round = 0; round < 5; round++) {
-    await page.evaluate(PROBE);
-    await hero(page).click();
-    await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
-    const probe = await page.evaluate(
-      'window.__tapProbe',
-    ) as { tap: number; busy: number | null; question: number | null };
-    expect(probe.question).not.toBeNull();
-    toQuestion.push(probe.question! - probe.tap);
-    if (probe.busy !== null) toBusy.push(probe.busy - probe.tap);
-    await page.getByRole('button', { name: text('quick.discard'), exact: true }).click();
-    await page.getByText(text('home.noVoids')).waitFor();
+    const { done, busy } = await measureTapToQuestion(page);
+    toQuestion.push(done);
+    if (busy !== null) toBusy.push(busy);
   }
   recordTimings({ tapToQuestionMs: Math.round(median(toQuestion)), tapToBusyMs: Math.round(median(toBusy)) });
   await context.close();

@@ -8,7 +8,6 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
   records: async () => require('./bench/records'),
   shell: async () => require('./bench/shell'),
   catalogs: async () => require('./bench/catalogs'),
-  recording: async () => require('./bench/recording'),
   history: async () => require('./bench/history'),
   stats: async () => require('./bench/stats'),
   backup: async () => require('./bench/backup'),
@@ -16,8 +15,12 @@ const SECTIONS: Record<string, () => Promise<Section>> = {
 
 const print = (line: string) => process.stdout.write(line + '\n');
 
+// BENCH_SECTIONS=shell,stats runs those sections alone.
+const chosen = process.env.BENCH_SECTIONS?.split(',').map((name: string) => name.trim());
+
 test('benchmark', async () => {
   for (const [name, load] of Object.entries(SECTIONS)) {
+    if (chosen && !chosen.includes(name)) continue;
     print(`# ${name}`);
     await (await load()).run(print);
   }

@@ -1,64 +1,209 @@
-// The app shell in the browser: how soon the first screen is usable, and how much script it loads.
-import { existsSync, readdirSync, statSync } from 'fs';
+// The app in the browser: how soon the first screen is usable for a new and for a returning person, how
+// much script it loads first, and how soon the big button's tap shows the first question; each beside a
+// static one-button page served by the same server in the same run.
+import { execFileSync } from 'child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import type { AddressInfo } from 'net';
-import { join } from 'path';
-import { launchBrowser, openSession } from '../../e2e/browser';
-import { measureColdStart, measureStaticPage } from '../../e2e/coldStart';
-import { readTimings } from '../../e2e/timings';
+import { tmpdir } from 'os';
+import { basename, join } from 'path';
+import type { Page } from 'playwright-core';
+import { brotliCompressSync, constants, gzipSync } from 'zlib';
+
+import { launchBrowser, launchProfile, newAppContext, type Session } from '../../e2e/browser';
+import {
+  BASELINE_FILE,
+  BASELINE_HTML,
+  countBytes,
+  homeButton,
+  measureBaselinePage,
+  measureBaselineTap,
+  measureColdStart,
+  measureReturningStart,
+  measureTapToQuestion,
+} from '../../e2e/coldStart';
+import { completeFirstStart } from '../../e2e/firstStart';
 
 const ROOT = join(__dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const SCRIPTS = join(DIST, '_expo', 'static', 'js', 'web');
+// BENCH_DIST names another export folder than dist/.
+const DIST_NAME = process.env.BENCH_DIST ?? 'dist';
+const DIST = join(ROOT, DIST_NAME);
+const RUNS = 5;
+const KB = 1024;
 const MB = 1024 * 1024;
 
-function recordedColdStart(): number | undefined {
-  const value = readTimings().coldStartMs;
-  return typeof value === 'number' ? value : undefined;
+// What the web export is built from; tests, browser tests and these scripts are not part of it.
+const SOURCES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'index.ts', 'patches'];
+const SOURCE_FOLDERS = ['backup', 'catalogs', 'core', 'migrations', 'platform', 'recording', 'review', 'routes', 'shell', 'ui', 'widgets', 'public'];
+
+function newestSource(): number {
+  let newest = 0;
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) if (name !== '__mocks__' && name !== 'testing') visit(join(path, name));
+    } else if (!/\.test\.[jt]sx?$/.test(path)) {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  [...SOURCES, ...SOURCE_FOLDERS].forEach((name) => visit(join(ROOT, name)));
+  return newest;
 }
 
-/** Serves dist/ and measures in a fresh profile; the static page is the baseline. */
-async function measureInBrowser(withColdStart: boolean): Promise<{ staticMs: number; coldStartMs?: number }> {
+/** Builds dist/ when it is missing or older than a source file; says which it did. */
+function ensureExport(): string {
+  const index = join(DIST, 'index.html');
+  if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return `the web export in ${DIST_NAME}/`;
+  rmSync(DIST, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return `${DIST_NAME}/, exported now`;
+}
+
+/** The export beside the static page, in one folder for one server: the export's files are linked, not copied. */
+function servedFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'rulipa-bench-'));
+  for (const name of readdirSync(DIST)) symlinkSync(join(DIST, name), join(folder, name));
+  writeFileSync(join(folder, BASELINE_FILE), BASELINE_HTML);
+  return folder;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+type Figures = { app: number[]; baseline: number[] };
+
+/** Runs the app's and the static page's measure in turn, the one first and then the other. */
+async function alternate(measureApp: () => Promise<number>, measureBaseline: () => Promise<number>): Promise<Figures> {
+  const figures: Figures = { app: [], baseline: [] };
+  for (let run = 0; run < RUNS; run++) {
+    if (run % 2 === 0) figures.baseline.push(await measureBaseline());
+    figures.app.push(await measureApp());
+    if (run % 2 === 1) figures.baseline.push(await measureBaseline());
+  }
+  return figures;
+}
+
+/** A fresh profile kept in a folder: `prepare` runs in a first launch, `measure` after the browser is started again. */
+async function inRelaunchedProfile<T>(prepare: (session: Session) => Promise<void>, measure: (session: Session) => Promise<T>): Promise<T> {
+  const folder = mkdtempSync(join(tmpdir(), 'rulipa-profile-'));
+  try {
+    const first = await launchProfile(folder);
+    await prepare(first);
+    await first.context.close();
+    const second = await launchProfile(folder);
+    try {
+      return await measure(second);
+    } finally {
+      await second.context.close();
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const goToBaseline = async ({ page }: Session) => {
+  await measureBaselinePage(page);
+};
+
+/** The scripts that index.html itself loads, before any of the app runs. */
+function startScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(DIST, match[1]));
+}
+
+type Script = { name: string; raw: number; brotli: number; gzip: number };
+
+/** The app's own script of those (the runtime and shared chunks are named with two underscores). */
+function mainScript(): Script {
+  const path = startScripts().find((file) => !/[\\/]__[^\\/]*$/.test(file))!;
+  const bytes = readFileSync(path);
+  // Brotli at the quality scripts/serve.js sends.
+  const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }).length;
+  return { name: basename(path).replace(/-[0-9a-f]+\.js$/, ''), raw: bytes.length, brotli, gzip: gzipSync(bytes).length };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (value: number) => `${(value / KB).toFixed(0)} KB`;
+
+export async function run(print: (line: string) => void): Promise<void> {
+  const source = ensureExport();
+  const folder = servedFolder();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
   const { createServer } = require('../serve');
-  const server = createServer(DIST);
+  const server = createServer(folder);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const previous = process.env.E2E_BASE_URL;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
   try {
-    const first = await openSession(browser);
-    const staticMs = await measureStaticPage(first.page);
-    await first.context.close();
-    if (!withColdStart) return { staticMs };
-    const second = await openSession(browser);
-    const coldStartMs = await measureColdStart(second.page);
-    await second.context.close();
-    return { staticMs, coldStartMs };
+    const appBytes: number[] = [];
+    const baselineBytes: number[] = [];
+    /** One navigation in a fresh profile, with the bytes received until the screen was usable. */
+    const fresh = (measure: (page: Page) => Promise<number>, bytes: number[]) => async () => {
+      const context = await newAppContext(browser);
+      try {
+        const counter = countBytes(context);
+        const page = await context.newPage();
+        const elapsed = await measure(page);
+        const usableAt = Date.now();
+        // Let the finished requests report their sizes.
+        await page.waitForTimeout(50);
+        bytes.push(counter.until(usableAt));
+        return elapsed;
+      } finally {
+        await context.close();
+      }
+    };
+    const newUser = await alternate(fresh(measureColdStart, appBytes), fresh(measureBaselinePage, baselineBytes));
+
+    const taps: Figures = { app: [], baseline: [] };
+    const returning = await alternate(
+      () =>
+        inRelaunchedProfile(
+          ({ page }) => completeFirstStart(page),
+          async ({ page }) => {
+            const elapsed = await measureReturningStart(page);
+            await homeButton(page).waitFor();
+            taps.app.push((await measureTapToQuestion(page)).done);
+            return elapsed;
+          },
+        ),
+      () =>
+        inRelaunchedProfile(goToBaseline, async ({ page }) => {
+          const elapsed = await measureBaselinePage(page);
+          taps.baseline.push((await measureBaselineTap(page)).done);
+          return elapsed;
+        }),
+    );
+
+    const staticNew = median(newUser.baseline);
+    const staticReturning = median(returning.baseline);
+    const main = mainScript();
+    print(`# medians of ${RUNS} runs in fresh profiles, alternating with the static one-button page (${source})`);
+    print(`baseline: static one-button page, navigation to its button usable: ${ms(staticNew)}`);
+    print(`new user, navigation to the language welcome usable: ${ms(median(newUser.app))} (target ≤ ${ms(3 * staticNew)}, 3× the static page)`);
+    print(`baseline: static one-button page in a relaunched browser: ${ms(staticReturning)}`);
+    print(
+      `returning user, relaunched browser, navigation to the home screen's big button usable: ${ms(median(returning.app))} ` +
+        `(target ≤ ${ms(3 * staticReturning)}, 3× the static page)`,
+    );
+    print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`);
+    print(`main script, compressed: ${kb(main.brotli)} brotli, ${kb(main.gzip)} gzip`);
+    const named = startScripts();
+    const namedBytes = named.reduce((sum, file) => sum + statSync(file).size, 0);
+    print(`the ${named.length} scripts index.html loads, raw: ${(namedBytes / MB).toFixed(2)} MB`);
+    print(`baseline: bytes received until the static page is usable: ${kb(median(baselineBytes))}`);
+    print(`bytes received until the language welcome is usable, new user: ${kb(median(appBytes))}`);
+    print(`baseline: tap to the static page's answer: ${ms(median(taps.baseline))}`);
+    print(`tap on the big button to the first quick-flow question: ${ms(median(taps.app))} (target < 150 ms)`);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
+    rmSync(folder, { recursive: true, force: true });
     if (previous === undefined) delete process.env.E2E_BASE_URL;
     else process.env.E2E_BASE_URL = previous;
   }
-}
-
-export async function run(print: (line: string) => void): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    print('no web export in dist/: run `EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist` first');
-    return;
-  }
-  const scripts = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
-  const sizes = scripts.map((name) => statSync(join(SCRIPTS, name)).size);
-  const worker = scripts.reduce((sum, name, i) => (name.startsWith('worker') ? sum + sizes[i] : sum), 0);
-  const total = sizes.reduce((sum, size) => sum + size, 0);
-
-  const recorded = recordedColdStart();
-  const measured = await measureInBrowser(recorded === undefined);
-  const coldStartMs = recorded ?? measured.coldStartMs!;
-  const source = recorded === undefined ? 'measured now' : 'from the browser test';
-
-  print(`baseline: static file of the same server, navigation to load: ${measured.staticMs} ms`);
-  print(`cold start, navigation to the first screen usable (${source}): ${coldStartMs} ms (target < 2500 ms)`);
-  print(`baseline: the browser SQLite worker script: ${(worker / MB).toFixed(2)} MB`);
-  print(`web bundle, ${scripts.length} scripts of dist/_expo/static/js/web: ${(total / MB).toFixed(2)} MB (target < 4 MB)`);
 }
