@@ -2,6 +2,7 @@ import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { intakeDiaryDay, voidDiaryDay, type Schedule } from './dayRules';
 import { db } from './db';
 import {
+  HistoryReader,
   dayReadBounds,
   dayWindow,
   historyList,
@@ -42,7 +43,7 @@ function byRules(schedule: Schedule): HistoryDay[] {
 async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: boolean }) {
   const rows = { voids: [] as ReturnType<typeof voidRow>[], drinks: [] as ReturnType<typeof drinkRow>[], bowel: [] as ReturnType<typeof bowelRow>[], leaks: [] as ReturnType<typeof leakRow>[] };
   let k = 0;
-  for (const start of ['2026-03-26T00:00:00', '2026-10-22T00:00:00', '2026-06-10T00:00:00']) {
+  for (const start of ['2026-03-26T00:00:00', '2026-10-22T00:00:00', '2025-12-29T00:00:00']) {
     const t0 = new Date(start).getTime();
     for (let m = 0; m < 6 * 1440; m += 20) {
       const time = new Date(t0 + m * 60_000 + (k % 3 === 0 ? 0 : k % 3 === 1 ? 1 : -1));
@@ -91,9 +92,13 @@ describe('readHistoryDays places every record on the day the day rules give', ()
     await insertVoid('2026-05-15T05:10:00.000-04:00', { isNight: true });
     await insertDrink('2026-05-14T22:00:00.000-04:00', { volumeMl: 330 });
     await insertBowel('2026-05-15 09:00');
+    // Written abroad around the turn of the year, on both sides of it.
+    await insertVoid('2025-12-31T20:30:00.000-05:00', { isNight: true });
+    await insertVoid('2026-01-01T00:30:00.000-05:00', { isFirstMorning: true });
+    await insertDrink('2025-12-31T23:30:00.000-05:00', { volumeMl: 150 });
     const days = readHistoryDays(SCHEDULE);
     expect(days).toEqual(byRules(SCHEDULE));
-    expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length + 1);
+    expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length + 3);
   });
 
   it('a seeded year, read a calendar year at a time, matches the rules', async () => {
@@ -137,6 +142,23 @@ describe('the examples of the history', () => {
 
   it('an empty diary has no days', () => {
     expect(readHistoryDays(SCHEDULE)).toEqual([]);
+  });
+
+  it('a day whose records cannot be dated is not listed', async () => {
+    await insertVoid('garbage');
+    await insertVoid('2026-05-12 10:00');
+    expect(historyList(readHistoryDays(SCHEDULE), '2026-05-14', 'all').map((d) => d.key)).toEqual(['2026-05-12']);
+  });
+
+  it('read newest first, a day is given once all its records are read', async () => {
+    insertDiary(drizzle(rawDatabaseForTests(), { schema }), seedDiary({ lastDay: '2026-01-03', days: 10 }));
+    const reader = new HistoryReader(SCHEDULE);
+    // The 2026 page holds the night of 31 December, whose day waits for the 2025 page.
+    const first = reader.readUntil(1);
+    expect(first.map((d) => d.key)).toEqual(['2026-01-03', '2026-01-02']);
+    expect(reader.hasMore).toBe(true);
+    expect(reader.readUntil(100)).toEqual(byRules(SCHEDULE));
+    expect(reader.hasMore).toBe(false);
   });
 });
 

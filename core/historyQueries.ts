@@ -5,7 +5,7 @@
 // with an unusual timestamp are placed by the day rules in JavaScript instead.
 import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
 import { db } from './db';
-import { addDays, dayKey, intakeDiaryDay, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
+import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
@@ -80,23 +80,24 @@ function tableParts(table: Table, schedule: Schedule) {
 const inRange = (ts: SQL, lo: string, hi: string | null) =>
   hi === null ? sql`${ts} >= ${lo}` : sql`${ts} >= ${lo} AND ${ts} < ${hi}`;
 
-/** The earliest timestamp at or after `from` in any of the four tables. */
-function nextTimestamp(from: string | null): string | null {
+/** The latest timestamp before `before` (or the latest of all) in any of the four tables. */
+function previousTimestamp(before: string | null): string | null {
   const parts = TABLES.map((table) =>
-    from === null
-      ? sql`SELECT min(${table.timestamp}) AS m FROM ${table}`
-      : sql`SELECT min(${table.timestamp}) AS m FROM ${table} WHERE ${table.timestamp} >= ${from}`,
+    before === null
+      ? sql`SELECT max(${table.timestamp}) AS m FROM ${table}`
+      : sql`SELECT max(${table.timestamp}) AS m FROM ${table} WHERE ${table.timestamp} < ${before}`,
   );
-  const [row] = db.values<[string | null]>(sql`SELECT min(m) FROM (${sql.join(parts, sql` UNION ALL `)})`);
+  const [row] = db.values<[string | null]>(sql`SELECT max(m) FROM (${sql.join(parts, sql` UNION ALL `)})`);
   return row?.[0] ?? null;
 }
 
-/** The end of the page that starts at `start`: the next calendar year, or the end of the table. */
-function pageEnd(start: string): string | null {
-  if (start < '0000') return '0000';
-  if (!/^\d{4}/.test(start)) return null;
-  const year = Number(start.slice(0, 4));
-  return year === 9999 ? ':' : String(year + 1).padStart(4, '0');
+/**
+ * The start of the page that holds `latest`: its calendar year. Pages follow one another without gap,
+ * so a timestamp of any form falls in exactly one.
+ */
+function pageStart(latest: string): string {
+  if (latest < '0000') return '';
+  return /^\d{4}/.test(latest) ? latest.slice(0, 4) : latest;
 }
 
 /** One table's records of one diary day written at one offset; `day` none where SQLite could not place them. */
@@ -203,16 +204,17 @@ function rawRows(table: number, groups: Group[], schedule: Schedule, lo: string,
   const t = TABLES[table];
   const { ts, day } = tableParts(t, schedule);
   // A placed record was written on one of the calendar dates from the day before to two days after.
+  // Within the page: a day at a year's end has records in two pages, each page placing its own.
   const ranges = groups.map((g) =>
     g.day === null
-      ? inRange(ts, lo, hi)
+      ? sql`TRUE`
       : inRange(ts, dayKey(addDays(parseDayKey(g.day), -1)), dayKey(addDays(parseDayKey(g.day), 3))),
   );
   const keys = groups.map((g) => `${g.day ?? ''}|${g.off ?? ''}`);
   const marks = t === voids ? sql`${voids.isNight}, ${voids.isFirstMorning}` : sql`0, 0`;
   const volume = t === intakes ? sql`${intakes.volumeMl}` : sql`0`;
   const rows = db.values<[string, number, number, number]>(
-    sql`SELECT ${ts}, ${marks}, ${volume} FROM ${t} WHERE (${sql.join(ranges, sql` OR `)})
+    sql`SELECT ${ts}, ${marks}, ${volume} FROM ${t} WHERE ${inRange(ts, lo, hi)} AND (${sql.join(ranges, sql` OR `)})
       AND coalesce(${day}, '') || '|' || coalesce(substr(${ts}, 24), '') IN (${sql.join(keys.map((k) => sql`${k}`), sql`, `)})`,
   );
   return rows.map(([timestamp, night, first, ml]) => ({
@@ -254,26 +256,82 @@ function placeByRules(days: Map<DayKey, HistoryDay>, groups: Group[], schedule: 
 }
 
 /**
- * Every diary day that holds a void, drink, bowel movement or leak, newest first, with its totals.
- * Reads one calendar year of records per statement.
+ * The history read newest first, a calendar year of records per statement, as far back as asked. A day
+ * is given only once every page that can hold its records is read: records written on the day before
+ * it to two days after it.
  */
-export function readHistoryDays(schedule: Schedule): HistoryDay[] {
-  const days = new Map<DayKey, HistoryDay>();
-  for (let lo = nextTimestamp(null); lo !== null; ) {
-    const hi = pageEnd(lo);
-    const groups = readPage(lo, hi, schedule);
-    const year = /^\d{4}$/.test(lo.slice(0, 4)) && hi !== null && hi.length === 4 ? lo.slice(0, 4) : null;
+export class HistoryReader {
+  private readonly days = new Map<DayKey, HistoryDay>();
+  /** Where the next older page ends; none once everything is read. */
+  private before: string | null = null;
+  private done = false;
+  /** Days from this one on are complete. */
+  private complete: DayKey | null = null;
+  private list: HistoryDay[] = [];
+
+  constructor(private readonly schedule: Schedule) {}
+
+  /** True while older records are still unread. */
+  get hasMore(): boolean {
+    return !this.done;
+  }
+
+  /** Reads older pages until at least `minDays` days are complete or nothing older is left. */
+  readUntil(minDays: number): HistoryDay[] {
+    let read = false;
+    while (!this.done && this.list.length < minDays) {
+      this.readPage();
+      read = true;
+      this.list = this.sorted();
+    }
+    if (!read && this.list.length === 0) this.list = this.sorted();
+    return this.list;
+  }
+
+  private readPage(): void {
+    const latest = previousTimestamp(this.before);
+    if (latest === null) {
+      this.done = true;
+      this.complete = '';
+      return;
+    }
+    const lo = pageStart(latest);
+    const hi = this.before;
+    const groups = readPage(lo, hi, this.schedule);
+    const year = /^\d{4}$/.test(lo) ? Number(lo) : null;
     // Only a year's page holds placed days, each within a few days of that year.
-    const trust = year ? makeTrust(`${Number(year) - 1}-12-30`, `${hi}-01-02`, schedule) : () => false;
+    const trust = year !== null ? makeTrust(`${year - 1}-12-30`, `${year + 1}-01-02`, this.schedule) : () => false;
     const untrusted: Group[] = [];
     for (const group of groups) {
-      if (trust(group)) add(entry(days, group.day!), group.table, group.count, group.sum);
+      if (trust(group)) add(entry(this.days, group.day!), group.table, group.count, group.sum);
       else untrusted.push(group);
     }
-    if (untrusted.length > 0) placeByRules(days, untrusted, schedule, lo, hi);
-    lo = hi === null ? null : nextTimestamp(hi);
+    if (untrusted.length > 0) placeByRules(this.days, untrusted, this.schedule, lo, hi);
+    this.before = lo;
+    if (lo === '') {
+      this.done = true;
+      this.complete = '';
+    } else if (year !== null) {
+      this.complete = `${lo}-01-02`;
+    }
   }
-  return [...days.values()].sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
+
+  private sorted(): HistoryDay[] {
+    const from = this.complete;
+    if (from === null) return [];
+    const out: HistoryDay[] = [];
+    for (const day of this.days.values()) if (day.key >= from) out.push(day);
+    return out.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
+  }
+}
+
+export function newHistoryReader(schedule: Schedule): HistoryReader {
+  return new HistoryReader(schedule);
+}
+
+/** Every diary day that holds a void, drink, bowel movement or leak, newest first, with its totals. */
+export function readHistoryDays(schedule: Schedule): HistoryDay[] {
+  return new HistoryReader(schedule).readUntil(Infinity);
 }
 
 /** Whether a day is listed under the filter. */
@@ -292,9 +350,12 @@ export function passesFilter(day: HistoryDay, filter: HistoryFilter): boolean {
   }
 }
 
-/** The rows of the history list: every day but today's that passes the filter, newest first. */
+/**
+ * The rows of the history list: every day but today's that passes the filter, newest first. Records
+ * whose time cannot be read have no day to open and are left out of the list (they stay stored).
+ */
 export function historyList(days: readonly HistoryDay[], today: DayKey, filter: HistoryFilter): HistoryDay[] {
-  return days.filter((day) => day.key !== today && passesFilter(day, filter));
+  return days.filter((day) => day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key));
 }
 
 /**

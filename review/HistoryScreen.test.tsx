@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderHook, screen, waitFor } from 'expo-router/testing-library';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { formatDayRelative } from '../core/format';
 import { t, tn } from '../core/i18n';
@@ -11,6 +11,7 @@ import { openPicker } from '../platform/datePicker';
 import { useRecordFilter, type RecordFilter } from '../recording/recordFilter';
 import { at, freshEachTest, landing, renderScreens, setNow, setSettings } from '../recording/testSupport';
 import { HistoryScreen } from './HistoryScreen';
+import { useHistoryRows } from './useHistoryRows';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
@@ -104,6 +105,24 @@ describe('the list of earlier days', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: rowLabel('2026-05-09', `${t('summary.bowel')}: 1`) }));
     await waitFor(() => expect(landing()).toEqual({ pathname: '/dia/2026-05-09', params: { fecha: '2026-05-09' } }));
+  });
+
+  it('older years are read as the list asks for them, and a write reads again what was read', async () => {
+    insertDiary(drizzle(rawDatabaseForTests(), { schema }), seedDiary({ lastDay: '2026-05-13', days: 800 }));
+    const { result } = renderHook(() => useHistoryRows(at('15:00'), 'all'));
+    // This year's days, from 2 January on (the night of New Year's Eve waits for last year's records).
+    expect(result.current.rows[0].key).toBe('2026-05-13');
+    expect(result.current.rows[result.current.rows.length - 1].key).toBe('2026-01-02');
+    act(() => result.current.loadMore());
+    expect(result.current.rows[result.current.rows.length - 1].key).toBe('2025-01-02');
+    act(() => result.current.loadMore());
+    // The first seeded date's night and first-morning voids belong to the day before it.
+    expect(result.current.rows[result.current.rows.length - 1].key).toBe('2024-03-04');
+    expect(result.current.rows).toHaveLength(801);
+    await act(async () => {
+      await insertDrink(at('10:00', -600), { volumeMl: 999 });
+    });
+    await waitFor(() => expect(result.current.rows.find((d) => d.key === '2024-09-21')?.intakeMl).toBeGreaterThan(999));
   });
 
   it('a year and more of days mounts only the rows on screen', async () => {

@@ -26,7 +26,7 @@ export function HistoryScreen() {
   const colors = useTheme();
   const settings = useSettings((s) => s.settings);
   const only = useActiveFilter();
-  const { rows } = useHistoryRows(now, only);
+  const { rows, loadMore } = useHistoryRows(now, only);
   const diary = diaryProgress(settings.diaryStart, now, settings);
   const renderItem = useCallback(({ item }: { item: HistoryDay }) => <DayRow day={item} only={only} now={now} />, [only, now]);
 
@@ -37,6 +37,8 @@ export function HistoryScreen() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      onEndReached={loadMore}
+      onEndReachedThreshold={2}
     >
       <RecordFilterChips />
       <TodaySummary now={now} only={only} />

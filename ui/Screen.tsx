@@ -52,7 +52,7 @@ function ScreenTitle({ title, eyebrow, headerRight }: Pick<ScreenProps, 'title' 
 }
 
 export type ListScreenProps<T> = Pick<ScreenProps, 'title' | 'headerRight' | 'children'> &
-  Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & { gap?: number };
+  Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData' | 'onEndReached' | 'onEndReachedThreshold'> & { gap?: number };
 
 /**
  * The tab scaffold around a long list: the same title and column, with the children above the list's

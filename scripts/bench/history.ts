@@ -48,10 +48,12 @@ export async function run(print: (line: string) => void): Promise<void> {
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
   print(`plain query of the history's rows, ${YEARS} years (${count} records): ${f(query)} ms (baseline)`);
   print(`history aggregation, ${YEARS} years (${count} records): ${f(aggregate)} ms (target <= 30 ms)`);
+  const firstScreens = fastest(() => new queries.HistoryReader(SCHEDULE).readUntil(60));
+  print(`history opening: the newest 60 days of ${YEARS} years: ${f(firstScreens)} ms (target <= 30 ms)`);
 
   // A day of minute ticks without a write, as the history tab sees them: the days are aggregated once
   // and the list filtered again only when the diary day turns at the wake time.
-  const reads = jest.spyOn(queries, 'readHistoryDays');
+  const reads = jest.spyOn(queries, 'newHistoryReader');
   const filterings = jest.spyOn(queries, 'historyList');
   const start = new Date('2026-05-14T12:00:00');
   const { rerender, unmount } = renderHook(({ now }: { now: Date }) => useHistoryRows(now, 'all'), {
