@@ -139,7 +139,13 @@ it('logs a bowel movement, a drink and a leak from the home screen, and fills in
   expect(await again.getByRole('radio', { name: listItem('bristol.labels', 3), checked: true }).count()).toBe(1);
   expect(await again.getByRole('checkbox', { checked: true }).count()).toBe(1);
   expect(await again.getByRole('checkbox', { name: text('bowelFlag.pain'), checked: true }).count()).toBe(1);
+
+  // The history tab shows the four records on today's timeline; the reports tab lists the IPSS result.
+  await again.goto(`${baseUrl()}/historial`);
+  for (const title of [text('bowel.name'), text('csv.void'), text('intake.coffee'), text('leak.name')]) {
+    await again.getByRole('button', { name: new RegExp(`^10:00, ${title}, `) }).waitFor();
+  }
+  await again.goto(`${baseUrl()}/informes`);
+  await again.getByRole('button', { name: new RegExp(`: 16 points, ${text('ipss.severity.moderate')}$`) }).waitFor();
   await context.close();
 });
-
-it.todo('finds the bowel movement, drink and leak on the history timeline and the IPSS result in the reports tab');

@@ -111,6 +111,11 @@ it('completes a void whose answers all reach the browser database', async () => 
   await page.getByRole('checkbox', { name: text('flag.dribble') }).click();
   await page.getByRole('button', { name: text('common.save'), exact: true }).click();
   await lastVoid(page, '14:00').waitFor();
+
+  // The history tab lists it on today's timeline with its answers; a day void has no night mark.
+  await page.getByRole('tab', { name: text('tabBar.history') }).click();
+  const details = `${text('volumeLevel.large').toLowerCase()} · ${text('timeline.urgency', { level: 1, label: listItem('urgency.labels', 1).toLowerCase() })} · ${text('flag.dribble').toLowerCase()}`;
+  await page.getByRole('button', { name: `14:00, ${text('csv.void')}, ${details}`, exact: true }).waitFor();
   await page.close();
 
   const [stored] = (await withBrowserDatabase(context, allRows)).voids as Record<string, unknown>[];
@@ -127,7 +132,6 @@ it('completes a void whose answers all reach the browser database', async () => 
   await context.close();
 });
 
-it.todo('shows the completed void with its marks on the history tab timeline once that tab is built');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -99,29 +99,26 @@ function DayContent({ fecha }: { fecha: string }) {
       </ThemedView>
       <View style={styles.buttons}>
         {urine ? (
-          <View style={styles.button}>
-            <Button
-              label={t('details.addTitle')}
-              onPress={() => router.push({ pathname: '/miccion/[id]', params: { id: NEW_VOID_ID, fecha } })}
-            />
-          </View>
+          <Button
+            style={styles.button}
+            label={t('details.addTitle')}
+            onPress={() => router.push({ pathname: '/miccion/[id]', params: { id: NEW_VOID_ID, fecha } })}
+          />
         ) : null}
         {bowel ? (
-          <View style={styles.button}>
-            <Button
-              label={t('bowel.addTitle')}
-              variant="secondary"
-              onPress={() => router.push({ pathname: '/deposicion/[id]', params: { id: NEW_BOWEL_ID, fecha } })}
-            />
-          </View>
-        ) : null}
-        <View style={styles.button}>
           <Button
-            label={t('day.addDrink')}
-            variant="accent"
-            onPress={() => router.push({ pathname: '/liquido', params: { fecha } })}
+            style={styles.button}
+            label={t('bowel.addTitle')}
+            variant="secondary"
+            onPress={() => router.push({ pathname: '/deposicion/[id]', params: { id: NEW_BOWEL_ID, fecha } })}
           />
-        </View>
+        ) : null}
+        <Button
+          style={styles.button}
+          label={t('day.addDrink')}
+          variant="accent"
+          onPress={() => router.push({ pathname: '/liquido', params: { fecha } })}
+        />
       </View>
       {leaksOn ? (
         <Button

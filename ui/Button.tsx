@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ThemeColorName } from './theme';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
@@ -10,6 +10,8 @@ export type ButtonProps = {
   onPress?: () => void;
   variant?: ButtonVariant;
   disabled?: boolean;
+  /** Layout within a row (for example equal widths); the look stays the variant's. */
+  style?: StyleProp<ViewStyle>;
 };
 
 const VARIANTS: Record<ButtonVariant, { fill: ThemeColorName; label: ThemeColorName; border?: ThemeColorName }> = {
@@ -20,7 +22,7 @@ const VARIANTS: Record<ButtonVariant, { fill: ThemeColorName; label: ThemeColorN
 };
 
 /** The app's pill button. */
-export function Button({ label, onPress, variant = 'primary', disabled = false }: ButtonProps) {
+export function Button({ label, onPress, variant = 'primary', disabled = false, style }: ButtonProps) {
   const colors = useTheme();
   const look = VARIANTS[variant];
   return (
@@ -34,6 +36,7 @@ export function Button({ label, onPress, variant = 'primary', disabled = false }
         { backgroundColor: colors[look.fill] },
         look.border && { borderWidth: 1, borderColor: colors[look.border] },
         (pressed || disabled) && styles.dimmed,
+        style,
       ]}
     >
       <Text style={[styles.label, { color: colors[look.label] }]}>{label}</Text>

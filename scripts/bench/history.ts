@@ -6,6 +6,7 @@ import { schema } from '../../core/schema';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary } from '../../core/testing/seed';
 import { useHistoryRows } from '../../review/useHistoryRows';
+import { readTimings } from '../../e2e/timings';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -65,4 +66,13 @@ export async function run(print: (line: string) => void): Promise<void> {
   print(`history list filterings over those ticks: ${filterings.mock.calls.length} (target 2, one per diary day)`);
   reads.mockRestore();
   filterings.mockRestore();
+
+  // Measured in Chromium by the history browser test, on the last run of it.
+  const browser = readTimings();
+  if (browser.historyTenYearsOpenMs !== undefined) {
+    print(`home tab shown in the browser, ${YEARS} years: ${browser.homeTabTenYearsOpenMs} ms (baseline)`);
+    print(`history tab shown in the browser, ${YEARS} years: ${browser.historyTenYearsOpenMs} ms (target <= 500 ms)`);
+  } else {
+    print('history tab shown in the browser: not measured yet (run e2e/history.e2e.ts)');
+  }
 }
