@@ -66,6 +66,22 @@ describe('migrations', () => {
     rawDatabaseForTests().exec('CREATE TABLE intakes (x text)');
     await expect(runMigrations()).rejects.toThrow();
   });
+
+  it('keeps nothing of a failed run, and the next launch applies every migration once', async () => {
+    applyFirstMigrations(2);
+    const raw = rawDatabaseForTests();
+    // A table in the way of the third migration: its first statements ran before the failing one.
+    raw.exec('CREATE TABLE escapes_blocker (x text); CREATE INDEX bowel_movements_timestamp_idx ON escapes_blocker (x)');
+    await expect(runMigrations()).rejects.toThrow();
+    expect(raw.inTransaction).toBe(false);
+    expect(appliedCount()).toBe(2);
+    expect(schemaObjects('table')).not.toContain('bowel_movements');
+
+    raw.exec('DROP TABLE escapes_blocker');
+    await runMigrations();
+    expect(schemaObjects('table')).toEqual(TABLES);
+    expect(appliedCount()).toBe(5);
+  });
 });
 
 describe('stored rows', () => {

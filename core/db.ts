@@ -1,14 +1,13 @@
 import { sql, type SQL } from 'drizzle-orm';
-import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
-import { MIGRATIONS } from '../migrations';
-import { openDiaryDatabase, prepareDiaryDatabase, subscribeToDatabase } from '../platform/sqlite';
+import { MIGRATIONS, type MigrationSet } from '../migrations';
+import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readDiaryRows, subscribeToDatabase } from '../platform/sqlite';
 import type { DiaryDb } from '../platform/sqliteTypes';
 
 export type { DiaryDb } from '../platform/sqliteTypes';
 export { MIGRATIONS } from '../migrations';
-export { subscribeToDatabase };
+export { readDiaryRows, subscribeToDatabase };
 
 /**
  * The one database handle. It opens on first use, so that the browser build can finish its
@@ -62,12 +61,44 @@ export function afterInTimeOrder(table: TimeOrdered, row: TimeKey | undefined): 
  */
 export async function runMigrations(onHeldElsewhere?: () => void): Promise<void> {
   await prepareDiaryDatabase(onHeldElsewhere);
-  await migrate(openDiaryDatabase() as never, MIGRATIONS);
+  await applyMigrations(MIGRATIONS);
+}
+
+// The table and rows of drizzle's migrator, so a file migrated by either one is read the same by both.
+const MIGRATIONS_TABLE = '"__drizzle_migrations"';
+
+/**
+ * A migration is due when it is newer than the newest one the file records. Each step is one call to
+ * SQLite that does not block: the check, then every due migration in one transaction.
+ */
+async function applyMigrations({ journal, migrations }: MigrationSet): Promise<void> {
+  await execDiaryScript(
+    `CREATE TABLE IF NOT EXISTS ${MIGRATIONS_TABLE} (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at numeric)`,
+  );
+  const [last] = await readDiaryRows<{ created_at: number }>(
+    `SELECT created_at FROM ${MIGRATIONS_TABLE} ORDER BY created_at DESC LIMIT 1`,
+  );
+  const due = journal.entries.filter((entry) => last === undefined || Number(last.created_at) < entry.when);
+  if (due.length === 0) return;
+  const steps = due.map((entry) => {
+    const source = migrations[`m${String(entry.idx).padStart(4, '0')}`];
+    if (source === undefined) throw new Error(`Missing migration: ${entry.tag}`);
+    const statements = source.split('--> statement-breakpoint').map((statement) => statement.trim().replace(/;$/, ''));
+    return [...statements, `INSERT INTO ${MIGRATIONS_TABLE} ("hash", "created_at") VALUES ('', ${Number(entry.when)})`];
+  });
+  try {
+    await execDiaryScript(['BEGIN', ...steps.flat(), 'COMMIT'].filter(Boolean).join(';\n') + ';');
+  } catch (error) {
+    // Nothing of a failed run stays: the file keeps the schema it had.
+    await execDiaryScript('ROLLBACK').catch(() => {});
+    throw error;
+  }
 }
 
 export type MigrationState = { success: boolean; error: Error | undefined; heldElsewhere: boolean };
 
 let started: Promise<void> | undefined;
+let migrated = false;
 let heldElsewhere = false;
 const heldListeners = new Set<() => void>();
 
@@ -79,13 +110,16 @@ export function migrateOnce(): Promise<void> {
   started ??= runMigrations(() => {
     heldElsewhere = true;
     heldListeners.forEach((listener) => listener());
+  }).then(() => {
+    migrated = true;
   });
   return started;
 }
 
 /** For the root gate: runs the migrations once per launch and reports how they went. */
 export function useDatabaseMigrations(): MigrationState {
-  const [state, setState] = useState<MigrationState>({ success: false, error: undefined, heldElsewhere });
+  // A run begun at the entry may be done already: then the first render is the app's.
+  const [state, setState] = useState<MigrationState>({ success: migrated, error: undefined, heldElsewhere: heldElsewhere && !migrated });
   useEffect(() => {
     let live = true;
     const onHeld = () => live && setState((s) => ({ ...s, heldElsewhere: true }));

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
-import { db } from './db';
+import { db, readDiaryRows } from './db';
 import type { Schedule } from './dayRules';
 import { changeLanguage, deviceLanguage, hasCatalog } from './i18n';
 import { reclassifyAllVoids } from './records';
@@ -142,7 +142,18 @@ function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeo
 
 /** The defaults overlaid with the stored values; rows of other keys are ignored and left in place. */
 export async function getAllSettings(): Promise<Settings> {
-  const rows = db.select().from(settingsTable).all();
+  return settingsFrom(await readSettingRows());
+}
+
+type SettingRow = { key: string; value: string };
+
+/** Every row in one read that does not block: the start waits for it. */
+function readSettingRows(): Promise<SettingRow[]> {
+  const { sql, params } = db.select({ key: settingsTable.key, value: settingsTable.value }).from(settingsTable).toSQL();
+  return readDiaryRows<SettingRow>(sql, params);
+}
+
+function settingsFrom(rows: SettingRow[]): Settings {
   const result: Settings = { ...DEFAULT_SETTINGS };
   for (const row of rows) {
     if (!isSettingKey(row.key)) continue;
@@ -219,18 +230,20 @@ export const useSettings = create<SettingsState>()((set, get) => ({
   error: undefined,
 
   async load() {
-    let stored: Settings;
+    let rows: SettingRow[];
     try {
-      stored = await getAllSettings();
+      rows = await readSettingRows();
     } catch (error) {
       set({ error: asError(error) });
       throw error;
     }
+    const stored = settingsFrom(rows);
     // The first screen shows texts, so the language's catalog is fetched before the settings count as loaded.
     await changeLanguage(stored.language ?? deviceLanguage());
     applyThemeMode(stored.themeMode);
     set({ settings: stored, loaded: true, error: undefined });
 
+    if (!rows.some((row) => RETIRED_KEYS.includes(row.key))) return;
     let hadEveningReminder = false;
     try {
       ({ hadEveningReminder } = await dropRetiredSettings());
@@ -277,6 +290,21 @@ export const useSettings = create<SettingsState>()((set, get) => ({
     return turn;
   },
 }));
+
+let loading = false;
+
+/** Starts the one settings read of the launch, unless it is under way or done. */
+export function startSettingsLoad(): void {
+  const { loaded, error, load } = useSettings.getState();
+  // A failed read is final for this launch, like a failed migration.
+  if (loading || loaded || error) return;
+  loading = true;
+  load()
+    .catch(() => {})
+    .finally(() => {
+      loading = false;
+    });
+}
 
 let scheduleQueue: Promise<void> = Promise.resolve();
 let latestScheduleCall = 0;

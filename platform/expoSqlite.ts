@@ -30,6 +30,21 @@ export function prepareRawStatement(source: string): RawStatement {
   };
 }
 
+/**
+ * Runs a script of several statements on the diary's connection in one call to SQLite, without blocking:
+ * in the browser one message to the worker instead of three synchronous ones a statement.
+ */
+export async function execDiaryScript(source: string): Promise<void> {
+  openDiaryDatabase();
+  await current!.execAsync(source);
+}
+
+/** One read on the diary's connection without blocking, for the few reads of the start. */
+export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
+  openDiaryDatabase();
+  return current!.getAllAsync<T>(source, params as never);
+}
+
 export function subscribeToDatabase(listener: ChangeListener): () => void {
   const subscription = addDatabaseChangeListener((event) => listener(event.tableName));
   return () => subscription.remove();

@@ -77,6 +77,16 @@ export function prepareRawStatement(source: string): RawStatement {
   return { run: (values) => void statement.run(...values), finalize: () => undefined };
 }
 
+export async function execDiaryScript(source: string): Promise<void> {
+  openDiaryDatabase();
+  connection!.raw.exec(source);
+}
+
+export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
+  openDiaryDatabase();
+  return connection!.raw.prepare(source).all(...params) as T[];
+}
+
 export function subscribeToDatabase(listener: ChangeListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

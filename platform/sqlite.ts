@@ -1,4 +1,10 @@
-export { openDiaryDatabase, prepareRawStatement, subscribeToDatabase } from './expoSqlite';
+export {
+  execDiaryScript,
+  openDiaryDatabase,
+  prepareRawStatement,
+  readDiaryRows,
+  subscribeToDatabase,
+} from './expoSqlite';
 
 /** Native SQLite opens synchronously and belongs to this app alone; nothing to wait for. */
 export async function prepareDiaryDatabase(_onHeldElsewhere?: () => void): Promise<void> {}

@@ -75,6 +75,36 @@ describe('a synchronous call', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
+  it('carries consecutive calls in one pair of buffers, each call reading its own answer', () => {
+    const sent: { resultBuffer: SharedArrayBuffer }[] = [];
+    const answers = [rows(2_000), rows(1), []];
+    const worker = workerAnswering(() => answers[sent.length - 1]);
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: { resultBuffer: SharedArrayBuffer }) => {
+      sent.push(message);
+      post(message);
+    };
+    for (const answer of answers) expect(invokeWorkerSync(worker, 'getAll' as never, {} as never)).toEqual(answer);
+    expect(new Set(sent.map((message) => message.resultBuffer)).size).toBe(1);
+  });
+
+  it("never hands a timed-out call's late answer to the next call", () => {
+    let clock = 0;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1_000));
+    try {
+      const pending: Parameters<typeof sendWorkerResult>[0]['syncTrait'][] = [];
+      const silent = { postMessage: (message: never) => void pending.push(message) } as unknown as Worker;
+      expect(() => invokeWorkerSync(silent, 'getAll' as never, {} as never)).toThrow('Sync operation timeout');
+      // The worker finishes the first call while the next one waits, and never answers that one.
+      const late = {
+        postMessage: () => sendWorkerResult({ id: 0, result: 'the first call' as never, error: null, syncTrait: pending[0] }),
+      } as unknown as Worker;
+      expect(() => invokeWorkerSync(late, 'getAll' as never, {} as never)).toThrow('Sync operation timeout');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it("keeps the database's own error message", () => {
     const failing = workerAnswering(() => {
       throw new Error('NOT NULL constraint failed: voids.timestamp');

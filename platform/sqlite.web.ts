@@ -3,7 +3,13 @@ import { DATABASE_NAME } from './sqliteTypes';
 
 import { adoptConnection, OPEN_OPTIONS } from './expoSqlite';
 
-export { openDiaryDatabase, prepareRawStatement, subscribeToDatabase } from './expoSqlite';
+export {
+  execDiaryScript,
+  openDiaryDatabase,
+  prepareRawStatement,
+  readDiaryRows,
+  subscribeToDatabase,
+} from './expoSqlite';
 
 /**
  * The browser's SQLite runs in a worker, and each synchronous call waits for its answer in one shared

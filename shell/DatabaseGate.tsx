@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { retryDiaryDatabase, useDatabaseMigrations } from '../core/db';
 import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { startSettingsLoad, useSettings } from '../core/settings';
 import { subscribeToAppState } from '../platform/appState';
 import { Button } from '../ui/Button';
 import { ThemedText } from '../ui/ThemedText';
@@ -16,20 +16,6 @@ import { Onboarding } from './Onboarding';
 import { ReleaseNotesDialog } from './ReleaseNotes';
 import { RootStack } from './RootStack';
 import { checkForAppUpdate } from './updateCheck';
-
-let loading = false;
-
-function startSettingsLoad(): void {
-  const { loaded, error, load } = useSettings.getState();
-  // A failed read is final for this launch, like a failed migration.
-  if (loading || loaded || error) return;
-  loading = true;
-  load()
-    .catch(() => {})
-    .finally(() => {
-      loading = false;
-    });
-}
 
 function ErrorView({ message }: { message: string }) {
   return (

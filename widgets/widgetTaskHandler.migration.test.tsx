@@ -11,9 +11,10 @@ import { appStateFake as app } from '../shell/testing/appStateFake';
 import { widgetTaskHandler } from './widgetTaskHandler';
 import { LOG_VOID, QUICK_WIDGET, WIDGET_CONFIRM_MS } from './widgetViews';
 
-jest.mock('drizzle-orm/expo-sqlite/migrator', () => {
-  const actual = jest.requireActual('drizzle-orm/expo-sqlite/migrator');
-  return { ...actual, migrate: jest.fn(actual.migrate) };
+// Each migration run opens the file first: the opens count the runs.
+jest.mock('../platform/sqlite', () => {
+  const actual = jest.requireActual('../platform/sqlite');
+  return { ...actual, prepareDiaryDatabase: jest.fn(actual.prepareDiaryDatabase) };
 });
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
@@ -28,7 +29,7 @@ jest.mock('../platform/updates', () => ({
   reloadWithUpdate: jest.fn(async () => {}),
 }));
 
-const { migrate } = jest.requireMock<{ migrate: jest.Mock }>('drizzle-orm/expo-sqlite/migrator');
+const { prepareDiaryDatabase: migrate } = jest.requireMock<{ prepareDiaryDatabase: jest.Mock }>('../platform/sqlite');
 const { widgetsFake: host } = jest.requireMock<typeof import('../platform/__mocks__/widgets')>('../platform/widgets');
 const appliedMigrations = () =>
   (rawDatabaseForTests().prepare('SELECT COUNT(*) AS n FROM __drizzle_migrations').get() as { n: number }).n;
