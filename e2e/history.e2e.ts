@@ -159,6 +159,14 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
   await page.reload();
   await button(page, 'day.addDrink').waitFor();
   await page.getByRole('button', { name: /^\d\d:\d\d, / }).first().waitFor();
+
+  // A link that names no real day says there is nothing on it, and offers nothing to add.
+  // (A malformed percent sequence never reaches the app: the server answers it with a bad request.)
+  for (const fecha of ['2026-02-30', 'ayer', '2026-5-1']) {
+    await page.goto(`${baseUrl()}/dia/${fecha}`);
+    await page.getByText(text('day.empty')).waitFor();
+    expect(await button(page, 'day.addDrink').count()).toBe(0);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });
