@@ -41,7 +41,7 @@ export function sharedBrowser(): () => Browser {
 
 const KEEPS_STORAGE = `navigator.storage.persisted = async () => true; navigator.storage.persist = async () => true;`;
 
-export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId'> & {
+export type SessionOptions = Pick<BrowserContextOptions, 'colorScheme' | 'timezoneId' | 'locale'> & {
   /** Whether the browser agrees to keep the site's data; a test profile refuses unless told. */
   keepsStorage?: boolean;
 };

@@ -90,7 +90,9 @@ describe('a new drink from the home screen', () => {
     ['"0,5" key by key', ['0', '0,'], '0', null, true, null],
     ['"12.5" key by key', ['1', '12', '12.'], '12', null, true, 12],
     ['a letter', ['2', '2x'], '2', null, true, 2],
-    ['a digit after a refused point', ['1', '1.', '15'], '15', null, false, 15],
+    ['a digit after a refused point', ['1', '1.', '15'], '15', null, true, 15],
+    ['a deletion after a refused point', ['12', '12.', '1'], '1', null, false, 1],
+    ['a size tile after a refused point', ['1', '1.', 'size'], '330', 'can', false, 330],
     ['2x5 pasted', ['2x5'], '200', 'glass', true, 200],
     ['1.5 pasted', ['1.5'], '200', 'glass', true, 200],
     ['0,5 pasted', ['0,5'], '200', 'glass', true, 200],
@@ -101,7 +103,10 @@ describe('a new drink from the home screen', () => {
     ['an Arabic decimal separator', ['١٫٥'], '200', 'glass', true, 200],
   ] as const)('typing %s leaves %p', async (_case, typed, text, size, note, stored) => {
     await openEditor();
-    for (const change of typed) fireEvent.changeText(amountInput(), change);
+    for (const change of typed) {
+      if (change === 'size') await fireEventAsync.press(sizeTile('can', 330));
+      else fireEvent.changeText(amountInput(), change);
+    }
     expect(amountInput().props.value).toBe(text);
     const sizeMl = DRINK_SIZES.find((s) => s.key === size)?.ml;
     expect(selectedSizes()).toEqual(size ? [`${t(`drink.sizes.${size}`)}, ${sizeMl} ml`] : []);

@@ -214,11 +214,14 @@ describe('the millilitre step while the diary runs', () => {
     expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
     fireEvent.changeText(field(), '۰۱۵۰');
     expect(field().props.value).toBe('0150');
-    expect(screen.queryByText(t('quick.wholeMl'))).toBeNull();
+    expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
     fireEvent.changeText(field(), '01500');
     expect(field().props.value).toBe('0150');
+    fireEvent.changeText(field(), '015');
+    expect(screen.queryByText(t('quick.wholeMl'))).toBeNull();
     fireEvent.changeText(field(), '0150,5');
-    expect(field().props.value).toBe('0150');
+    expect(field().props.value).toBe('015');
+    fireEvent.changeText(field(), '0150');
     fireEvent.press(next());
     await waitFor(() => expect(progress(2, 3)).toBeTruthy());
     expect(stored(id)).toMatchObject({ volumeMl: 150, volumeLevel: null });

@@ -123,7 +123,10 @@ describe('a stored void', () => {
     expect(field().props.value).toBe('');
     expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
     fireEvent.changeText(field(), '1234');
+    expect(screen.getByText(t('quick.wholeMl'))).toBeTruthy();
+    fireEvent.changeText(field(), '123');
     expect(screen.queryByText(t('quick.wholeMl'))).toBeNull();
+    fireEvent.changeText(field(), '1234');
     fireEvent.changeText(field(), '12345');
     expect(field().props.value).toBe('1234');
     fireEvent.changeText(field(), '12.5');

@@ -7,11 +7,15 @@ import { enterAmount } from './editing';
 
 export type AmountTyping = {
   onChangeText: (typed: string) => void;
-  /** The last thing typed was refused and the field still holds what it held then. */
+  /** A sign was refused and the person has only typed on since. */
   refused: boolean;
 };
 
-/** Hands `accept` what the field takes of each change of `held`; a refused change leaves `held` as it was. */
+/**
+ * Hands `accept` what the field takes of each change of `held`; a refused change leaves `held` as it was.
+ * The note stays while the person types on after the refusal ("1.5" typed key by key leaves 15 beside the
+ * note), and goes once they delete or the amount is set another way.
+ */
 export function useAmountTyping(held: string, maxLength: number, accept: (text: string) => void): AmountTyping {
   // A new object on every refusal re-renders the field, which puts the held text back into it.
   const [refusedAt, setRefusedAt] = useState<{ text: string } | null>(null);
@@ -21,10 +25,10 @@ export function useAmountTyping(held: string, maxLength: number, accept: (text: 
       setRefusedAt({ text: held });
       return;
     }
-    setRefusedAt(null);
+    if (entry.text.length < held.length) setRefusedAt(null);
     accept(entry.text);
   };
-  return { onChangeText, refused: refusedAt !== null && refusedAt.text === held };
+  return { onChangeText, refused: refusedAt !== null && held.startsWith(refusedAt.text) };
 }
 
 /** Says that the field takes whole millilitres, while its last input was refused. */

@@ -49,6 +49,11 @@ describe('a path that names no screen', () => {
     expect(screen.queryByText(t('notFound.title'))).toBeNull();
   });
 
+  it('answers the router\'s own list of routes the same way', async () => {
+    await startApp({ language: 'en', ...SET_UP }, '/_sitemap');
+    expect(await screen.findByRole('header', { name: t('notFound.title') })).toBeTruthy();
+  });
+
   it('waits behind the language welcome on a fresh profile', async () => {
     await startApp({}, '/no-such-page');
     expect(screen.getByRole('header', { name: t('language.welcomeTitle') })).toBeTruthy();
