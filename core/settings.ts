@@ -89,6 +89,11 @@ export function tracksBowel(mode: TrackMode): boolean {
   return mode !== 'urine';
 }
 
+/** The stored track mode; the caller re-renders when it changes. */
+export function useTrackMode(): TrackMode {
+  return useSettings((s) => s.settings.trackMode);
+}
+
 export function trackFlags(mode: TrackMode): TrackFlags {
   return { urine: tracksUrine(mode), bowel: tracksBowel(mode) };
 }

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../core/format';
 import { findLanguage, getLanguage, isRtl, t, useLanguage } from '../core/i18n';
-import { useSettings, type Settings } from '../core/settings';
+import { type Settings, useSettings, useTrackMode } from '../core/settings';
 import type { TrackMode } from '../core/schema';
-import { useTrackMode } from '../shell/useTrackMode';
 import { appVersionLabel, Screen, Spacing, ThemedText, useTheme } from '../ui';
 
 export type MenuItem = { icon: string; title: string; summary: string | null; href: Href };

@@ -9,7 +9,7 @@ import { useLiveQuery } from '../core/liveQuery';
 import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
 import { loadReportData } from '../core/reportData';
 import { buildReportHtml, sharePdf } from '../core/reportDocument';
-import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
 import {
   readBowelSince,
   readFirstBowelTime,
@@ -19,7 +19,6 @@ import {
   readVoidsSince,
 } from '../core/statsQueries';
 import { showAlert } from '../platform/alert';
-import { useTrackMode } from '../shell/useTrackMode';
 import { Button } from '../ui/Button';
 import { Chip, ChipRow } from '../ui/Chip';
 import { ComingSoon } from '../ui/ComingSoon';

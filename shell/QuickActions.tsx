@@ -8,14 +8,13 @@ import {
   QUICK_NOTIFICATION_ID,
   showQuickNotification,
 } from '../core/reminders';
-import { tracksBowel, tracksUrine, useSettings } from '../core/settings';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
 import {
   clearLastNotificationResponse,
   useLastNotificationResponse,
   type NotificationResponse,
 } from '../platform/notifications';
 import { arrivalOf } from './ResponseClock';
-import { useTrackMode } from './useTrackMode';
 
 type Router = ReturnType<typeof useRouter>;
 

@@ -1,11 +1,10 @@
 // Logging from outside the app: the home-screen widgets to pin and the sticky quick-log notification.
 import { t, useLanguage } from '../core/i18n';
 import { hideQuickNotification, showQuickNotification } from '../core/reminders';
-import { trackFlags, tracksBowel, useSettings } from '../core/settings';
+import { trackFlags, tracksBowel, useSettings, useTrackMode } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { nativeBuildNumber } from '../platform/appInfo';
 import { pinWidget } from '../platform/widgets';
-import { useTrackMode } from '../shell/useTrackMode';
 import { Button, Card, SwitchRow, ThemedText } from '../ui';
 import { BOWEL_WIDGET, DRINK_WIDGET, QUICK_WIDGET } from './widgetViews';
 

@@ -1,8 +1,7 @@
 // What the person keeps in the diary: urine, bowel movements or both, and leaks while urine is tracked.
 import { t } from '../../core/i18n';
 import { TRACK_MODES } from '../../core/schema';
-import { tracksUrine, useSettings } from '../../core/settings';
-import { useTrackMode } from '../../shell/useTrackMode';
+import { tracksUrine, useSettings, useTrackMode } from '../../core/settings';
 import { Card, Chip, ChipRow, SwitchRow, ThemedText } from '../../ui';
 
 export function TrackSection() {
