@@ -18,9 +18,8 @@ export {
  */
 export { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
 
-// The file's access handles belong to one tab at a time. A Web Lock of the same name says which tab
-// that is, so a second tab waits instead of breaking the first one's open or its own.
-const LOCK_NAME = DATABASE_NAME;
+// The file's access handles belong to one tab at a time: the database worker holds a Web Lock for them
+// (patches/expo-sqlite), so a second tab's open fails at once and waits instead of breaking the first one's.
 const RETRY_MS = 1000;
 
 let prepared: Promise<void> | undefined;
@@ -38,21 +37,7 @@ function pause(): Promise<void> {
   });
 }
 
-/** Takes the lock for the life of this page when no other tab holds it; true when this tab holds it. */
-function takeLock(): Promise<boolean> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks) return Promise.resolve(true);
-  return new Promise((resolve, reject) => {
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? new Promise<never>(() => {}) : undefined;
-      })
-      .catch(reject);
-  });
-}
-
-/** The file is held by another page of this browser (a tab without the lock, or one closing). */
+/** The file is held by another page of this browser (its worker holds the lock, or it is closing). */
 function heldElsewhere(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return /NoModificationAllowedError|createSyncAccessHandle/.test(text);
@@ -64,10 +49,6 @@ async function open(onHeldElsewhere: () => void): Promise<void> {
     if (!told) onHeldElsewhere();
     told = true;
   };
-  while (!(await takeLock())) {
-    tell();
-    await pause();
-  }
   for (;;) {
     try {
       adoptConnection(await openDatabaseAsync(DATABASE_NAME, OPEN_OPTIONS));
