@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, t, tl, tn } from './i18n';
+import { getLocale, t, tl, tn, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -176,7 +176,7 @@ export const flagLabel = (flag: VoidFlag) => t(`flag.${flag}`);
 export const bowelFlagLabel = (flag: BowelFlag) => t(`bowelFlag.${flag}`);
 export const intakeLabel = (type: IntakeType) => t(`intake.${type}`);
 
-function bristolItem(key: string, n: number): string {
+function bristolItem(key: ListKey, n: number): string {
   return tl(key)[n - 1] ?? '';
 }
 

@@ -1,3 +1,5 @@
+// The engine is tested over catalogs of its own: keys outside the app's catalog are passed as plain
+// strings, which the type check lets through.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deviceLocaleTag } from '../platform/locale';
@@ -61,34 +63,34 @@ describe('lookup', () => {
   it('falls back to Spanish only where the current catalog has nothing at the key', () => {
     withCatalogs(FIXTURE, ({ setLanguage, t, tl, tn }) => {
       setLanguage('en');
-      expect(t('g.text')).toBe('Hello');
-      expect(t('g.onlyEs')).toBe('Solo en español');
-      expect(tl('g.list')).toEqual(['one', 'two']);
+      expect(t('g.text' as string)).toBe('Hello');
+      expect(t('g.onlyEs' as string)).toBe('Solo en español');
+      expect(tl('g.list' as string)).toEqual(['one', 'two']);
       // Another kind at the key is not replaced by the Spanish value.
-      expect(tl('g.kind')).toEqual([]);
-      expect(t('g.kind')).toBe('a text where Spanish has a list');
-      expect(tn('g.plural', 3)).toBe('3 days');
+      expect(tl('g.kind' as string)).toEqual([]);
+      expect(t('g.kind' as string)).toBe('a text where Spanish has a list');
+      expect(tn('g.plural' as string, 3)).toBe('3 days');
     });
   });
 
   it('gives the key itself when neither catalog has it, and tl an empty list', () => {
     withCatalogs(FIXTURE, ({ setLanguage, t, tl, tn }) => {
       setLanguage('en');
-      expect(t('g.nowhere')).toBe('g.nowhere');
-      expect(tn('g.nowhere', 2)).toBe('g.nowhere');
-      expect(tl('g.nowhere')).toEqual([]);
+      expect(t('g.nowhere' as string)).toBe('g.nowhere');
+      expect(tn('g.nowhere' as string, 2)).toBe('g.nowhere');
+      expect(tl('g.nowhere' as string)).toEqual([]);
     });
   });
 
   it('answers in the language set, and ignores codes that have no catalog', () => {
     withCatalogs(FIXTURE, ({ setLanguage, getLanguage, t }) => {
       setLanguage('ja');
-      expect(t('g.text')).toBe('こんにちは');
+      expect(t('g.text' as string)).toBe('こんにちは');
       setLanguage('xx');
       setLanguage(undefined);
       expect(getLanguage()).toBe('ja');
       setLanguage('es');
-      expect(t('g.text')).toBe('Hola');
+      expect(t('g.text' as string)).toBe('Hola');
     });
   });
 
@@ -107,29 +109,29 @@ describe('lookup', () => {
   });
 
   it('tl gives the list unchanged, placeholders included', () => {
-    const steps = tl('diary.steps');
+    const steps = tl('diary.steps' as string);
     expect(steps).toHaveLength(5);
     expect(steps[3]).toContain('{{days}}');
-    expect(tl('common.ok')).toEqual([]);
+    expect(tl('common.ok' as string)).toEqual([]);
   });
 });
 
 describe('placeholders', () => {
   it('are left as stored without parameters', () => {
-    expect(t('report.sleepValue')).toBe('Se acuesta a las {{bedtime}} y se levanta a las {{wakeTime}}');
+    expect(t('report.sleepValue' as string)).toBe('Se acuesta a las {{bedtime}} y se levanta a las {{wakeTime}}');
   });
 
   it('are filled by name, and unknown names stay as written', () => {
-    expect(t('report.sleepValue', { bedtime: '23:00' })).toBe(
+    expect(t('report.sleepValue' as string, { bedtime: '23:00' })).toBe(
       'Se acuesta a las 23:00 y se levanta a las {{wakeTime}}',
     );
-    expect(t('report.sleepValue', { bedtime: '23:00', wakeTime: '07:00', other: 'x' })).toBe(
+    expect(t('report.sleepValue' as string, { bedtime: '23:00', wakeTime: '07:00', other: 'x' })).toBe(
       'Se acuesta a las 23:00 y se levanta a las 07:00',
     );
   });
 
   it('are filled in one pass: a value holding a placeholder is inserted literally', () => {
-    expect(t('report.sleepValue', { bedtime: '{{wakeTime}}', wakeTime: '{{count}}' })).toBe(
+    expect(t('report.sleepValue' as string, { bedtime: '{{wakeTime}}', wakeTime: '{{count}}' })).toBe(
       'Se acuesta a las {{wakeTime}} y se levanta a las {{count}}',
     );
   });
@@ -143,13 +145,13 @@ describe('placeholders', () => {
   ])('write the number %p as %s, whatever the language', (value, text) => {
     withCatalogs({ es: { n: 'n={{n}}' }, de: {} }, ({ setLanguage, t }) => {
       setLanguage('de');
-      expect(t('n', { n: value })).toBe(`n=${text}`);
+      expect(t('n' as string, { n: value })).toBe(`n=${text}`);
     });
   });
 
   it('fill every occurrence of a name', () => {
     withCatalogs({ es: { twice: '{{h}} y {{h}}' } }, ({ t }) => {
-      expect(t('twice', { h: 2 })).toBe('2 y 2');
+      expect(t('twice' as string, { h: 2 })).toBe('2 y 2');
     });
   });
 });
@@ -161,43 +163,43 @@ describe('tn', () => {
     [2, '2 micciones'],
     [1000, '1000 micciones'],
   ])('in Spanish %p gives %s', (count, text) => {
-    expect(tn('counts.voids', count)).toBe(text);
+    expect(tn('counts.voids' as string, count)).toBe(text);
   });
 
   it('writes the count in the locale form while choosing the form from the count itself', () => {
-    expect(tn('stats.nocturias', 1)).toBe('1 nocturia');
-    expect(tn('stats.nocturias', 1.5)).toBe('1,5 nocturias');
-    expect(tn('report.days', 2.25)).toBe('2,3 días');
-    expect(tn('report.days', 1.04)).toBe('1 días');
+    expect(tn('stats.nocturias' as string, 1)).toBe('1 nocturia');
+    expect(tn('stats.nocturias' as string, 1.5)).toBe('1,5 nocturias');
+    expect(tn('report.days' as string, 2.25)).toBe('2,3 días');
+    expect(tn('report.days' as string, 1.04)).toBe('1 días');
   });
 
   it('takes the other form where the language names a category the forms lack', () => {
     // Spanish rules call a million "many"; the catalog has only "one" and "other".
-    expect(tn('report.days', 1000000)).toBe('1000000 días');
+    expect(tn('report.days' as string, 1000000)).toBe('1000000 días');
   });
 
   it('fills the other placeholders, and a count among them wins', () => {
-    expect(tn('suggest.nocturia', 1, { mean: '2,5' })).toBe('Media de 2,5 nocturias por noche en 1 día.');
-    expect(tn('suggest.nocturia', 4, { mean: '2,5' })).toBe('Media de 2,5 nocturias por noche en 4 días.');
-    expect(tn('report.days', 4, { count: 'cuatro' })).toBe('cuatro días');
+    expect(tn('suggest.nocturia' as string, 1, { mean: '2,5' })).toBe('Media de 2,5 nocturias por noche en 1 día.');
+    expect(tn('suggest.nocturia' as string, 4, { mean: '2,5' })).toBe('Media de 2,5 nocturias por noche en 4 días.');
+    expect(tn('report.days' as string, 4, { count: 'cuatro' })).toBe('cuatro días');
   });
 
   it('formats the count with the current locale', () => {
     withCatalogs(FIXTURE, ({ setLanguage, tn }) => {
       setLanguage('en');
-      expect(tn('g.plural', 2.25)).toBe('2.3 days');
-      expect(tn('g.plural', 0)).toBe('0 days');
+      expect(tn('g.plural' as string, 2.25)).toBe('2.3 days');
+      expect(tn('g.plural' as string, 0)).toBe('0 days');
       setLanguage('fr');
-      expect(tn('g.plural', 0)).toBe('0 jour');
-      expect(tn('g.plural', 1.5)).toBe('1,5 jour');
+      expect(tn('g.plural' as string, 0)).toBe('0 jour');
+      expect(tn('g.plural' as string, 1.5)).toBe('1,5 jour');
     });
   });
 
   it('gives the key for a missing key or an empty text', () => {
     withCatalogs({ es: { empty: '', list: ['a'] } }, ({ tn }) => {
-      expect(tn('empty', 1)).toBe('empty');
-      expect(tn('list', 1)).toBe('list');
-      expect(tn('missing', 1)).toBe('missing');
+      expect(tn('empty' as string, 1)).toBe('empty');
+      expect(tn('list' as string, 1)).toBe('list');
+      expect(tn('missing' as string, 1)).toBe('missing');
     });
   });
 });
@@ -264,8 +266,8 @@ describe('plural rules', () => {
 
     it('tn uses the table too when the platform has no rules', () => {
       setRules(undefined);
-      expect(tn('counts.voids', 1)).toBe('1 micción');
-      expect(tn('counts.voids', 21)).toBe('21 micciones');
+      expect(tn('counts.voids' as string, 1)).toBe('1 micción');
+      expect(tn('counts.voids' as string, 21)).toBe('21 micciones');
     });
   });
 

@@ -20,6 +20,38 @@ export type Catalog = CatalogGroup;
 
 export type Params = Readonly<Record<string, string | number>>;
 
+// The keys of the Spanish catalog, by what stands at them, so that a lookup of a key that does not
+// exist fails the type check.
+type Leaf = 'text' | 'list' | 'plural';
+type LeafOf<Node> = Node extends string
+  ? 'text'
+  : Node extends readonly string[]
+    ? 'list'
+    : Node extends { readonly other: string }
+      ? Exclude<keyof Node, PluralCategory> extends never
+        ? 'plural'
+        : 'group'
+      : 'group';
+type KeysOf<Group, Kind extends Leaf> = {
+  [K in keyof Group & string]: LeafOf<Group[K]> extends Kind
+    ? K
+    : LeafOf<Group[K]> extends 'group'
+      ? `${K}.${KeysOf<Group[K], Kind>}`
+      : never;
+}[keyof Group & string];
+type BaseCatalog = typeof import('../catalogs/es').es;
+/** A key of a text. */
+export type TextKey = KeysOf<BaseCatalog, 'text'>;
+/** A key of a list of texts. */
+export type ListKey = KeysOf<BaseCatalog, 'list'>;
+/** A key of plural forms. */
+export type PluralKey = KeysOf<BaseCatalog, 'plural'>;
+/**
+ * A key as written at a call: a written key (a literal or a union of them, such as `intake.${type}`)
+ * must be one of `Keys`; a key only known at run time (a plain string) is looked up as it comes.
+ */
+type Checked<K extends string, Keys extends string> = string extends K ? K : K extends Keys ? K : Keys;
+
 const BASE = 'es';
 const DEFAULT_LOCALE = 'es-ES';
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -225,13 +257,13 @@ function fill(text: string, params: Params): string {
   return out;
 }
 
-export function t(key: string, params?: Params): string {
+export function t<K extends string>(key: Checked<K, TextKey>, params?: Params): string {
   const node = lookup(key);
   if (typeof node !== 'string') return key;
   return params ? fill(node, params) : node;
 }
 
-export function tl(key: string): readonly string[] {
+export function tl<K extends string>(key: Checked<K, ListKey>): readonly string[] {
   const node = lookup(key);
   return Array.isArray(node) ? node : [];
 }
@@ -252,7 +284,7 @@ function formatCount(count: number, locale: string): string {
   return format.format(count);
 }
 
-export function tn(key: string, count: number, params?: Params): string {
+export function tn<K extends string>(key: Checked<K, PluralKey>, count: number, params?: Params): string {
   const node = lookup(key);
   if (node === undefined || node === '') return key;
   // A text in place of plural forms is used as it stands; a list or group shows the key.

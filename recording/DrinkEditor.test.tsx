@@ -36,7 +36,7 @@ const openEditor = (params: { id?: string; fecha?: string } = {}) =>
 const amountInput = () => screen.getByLabelText(t('drink.otherAmount'));
 const saveButton = () => screen.getByRole('button', { name: t('common.save') });
 const typeTile = (code: IntakeType) => screen.getByRole('radio', { name: intakeLabel(code) });
-const sizeTile = (key: string, ml: number) => screen.getByRole('radio', { name: `${t(`drink.sizes.${key}`)}, ${ml} ml` });
+const sizeTile = (key: 'smallCup' | 'glass' | 'mug' | 'can' | 'bottle', ml: number) => screen.getByRole('radio', { name: `${t(`drink.sizes.${key}`)}, ${ml} ml` });
 const selectedSizes = () =>
   screen
     .queryAllByRole('radio', { name: / ml$/, checked: true })

@@ -1,8 +1,8 @@
-import { t, useLanguage } from '../core/i18n';
+import { t, useLanguage, type TextKey } from '../core/i18n';
 import { Chip, ChipRow } from '../ui/Chip';
 import { useActiveFilter, useAvailableKinds, useRecordFilter, type RecordFilter } from './recordFilter';
 
-const LABELS: Record<RecordFilter, string> = {
+const LABELS: Record<RecordFilter, TextKey> = {
   all: 'history.filterAll',
   void: 'summary.voids',
   bowel: 'summary.bowel',

@@ -6,7 +6,7 @@ import { t } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import type { DayKey } from '../core/schema';
 import { readBowelSince, readFirstBowelTime } from '../core/statsQueries';
-import { ComingSoon } from '../ui/ComingSoon';
+import { Notice } from '../ui/Notice';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
 import { BarChart, type ChartMark } from './BarChart';
@@ -43,7 +43,7 @@ export function BowelCard({ from, prevFrom, today, range, marks }: BowelCardProp
   const [derive] = useState(() => memoLast(deriveBowel));
   const view = derive(rows, firstBowel, window);
 
-  if (view.empty) return <ComingSoon>{t('bowelStats.empty')}</ComingSoon>;
+  if (view.empty) return <Notice>{t('bowelStats.empty')}</Notice>;
   const flags = view.withToday.flags;
   return (
     <StatCard

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayKey } from '../core/dayRules';
 import { formatNumber } from '../core/format';
-import { t, tn, useLanguage } from '../core/i18n';
+import { t, tn, useLanguage, type PluralKey } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
 import { loadReportData } from '../core/reportData';
@@ -21,7 +21,7 @@ import {
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Chip, ChipRow } from '../ui/Chip';
-import { ComingSoon } from '../ui/ComingSoon';
+import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
@@ -34,7 +34,7 @@ import { StatCard } from './StatCard';
 import { createStatsDrawing, STATS_RANGES, statsToday, statsWindows, type StatsRange, type StatsView } from './statsWindows';
 import { TreatmentsCard } from './TreatmentsCard';
 
-const countOf = (key: string) => (value: number) => tn(key, value);
+const countOf = (key: PluralKey) => (value: number) => tn(key, value);
 const millilitres = (value: number) => `${formatNumber(Math.floor(value + 0.5))} ml`;
 
 export function StatsScreen() {
@@ -102,7 +102,7 @@ function Stats() {
       {findings ? <PatternsCard findings={findings} days={view.fullDays.length} /> : null}
       {urine ? (
         view.empty ? (
-          <ComingSoon>{t('stats.empty')}</ComingSoon>
+          <Notice>{t('stats.empty')}</Notice>
         ) : (
           <UrineCards view={view} marks={marks} />
         )

@@ -159,25 +159,26 @@ describe('the route stack', () => {
   };
 
   it.each([
-    ['/miccion/abc', 'modal', 'titles.voidDetails'],
-    ['/orinar/abc', 'modal', 'titles.voided'],
-    ['/vientre/abc?pis=1', 'modal', 'bowel.done'],
-    ['/deposicion/abc', 'modal', 'bowel.name'],
-    ['/escape/abc', 'modal', 'leak.name'],
-    ['/tratamiento/abc', 'modal', 'treatment.name'],
-    ['/diario', 'modal', 'titles.diary'],
-    ['/liquido', 'modal', 'titles.drank'],
-    ['/ipss', 'modal', 'report.ipssTitle'],
-    ['/ipss/abc', 'push', 'titles.ipssResult'],
-    ['/idioma', 'modal', 'settings.languageTitle'],
-    ['/dia/2025-03-11', 'push', null],
-    ['/ajustes/horario', 'push', null],
-  ])('%s is shown as %s titled %s', async (url, presentation, titleKey) => {
+    ['/miccion/abc', 'modal', () => t('titles.voidDetails')],
+    ['/orinar/abc', 'modal', () => t('titles.voided')],
+    ['/vientre/abc?pis=1', 'modal', () => t('bowel.done')],
+    ['/deposicion/abc', 'modal', () => t('bowel.name')],
+    ['/escape/abc', 'modal', () => t('leak.name')],
+    ['/tratamiento/abc', 'modal', () => t('treatment.name')],
+    ['/diario', 'modal', () => t('titles.diary')],
+    ['/liquido', 'modal', () => t('titles.drank')],
+    ['/ipss', 'modal', () => t('report.ipssTitle')],
+    ['/ipss/abc', 'push', () => t('titles.ipssResult')],
+    ['/idioma', 'modal', () => t('settings.languageTitle')],
+    // The day screen names itself after its day.
+    ['/dia/2025-03-11', 'push', () => 'Tuesday, 11 March 2025'],
+    ['/ajustes/horario', 'push', () => ''],
+  ])('%s is shown as %s with its title', async (url, presentation, title) => {
     await stored({ language: 'en', onboardingDone: true });
     start(url);
     await loaded();
     expect(topScreen().stackPresentation).toBe(presentation);
-    expect(headerTitles()).toEqual([titleKey ? t(titleKey) : '']);
+    expect(headerTitles()).toEqual([title()]);
   });
 
   it('opens the log-a-void link without a header and without a transition', async () => {

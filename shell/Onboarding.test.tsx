@@ -115,7 +115,7 @@ it.each([
   ['female', true],
   ['male', false],
   ['none', false],
-])('with the sex %s, turns leak tracking on: %s', async (option, leaks) => {
+] as const)('with the sex %s, turns leak tracking on: %s', async (option, leaks) => {
   render(<Onboarding />);
   await press(t('onboarding.understood'));
   await press(t(`leak.sex.${option}`));

@@ -1,12 +1,12 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { t, useLanguage } from '../core/i18n';
+import { t, useLanguage, type TextKey } from '../core/i18n';
 import { TabIcon, type TabSymbol } from '../ui/icons';
 import { useTheme } from '../ui/useTheme';
 import { QuickActions } from './QuickActions';
 import { StorageNotice } from './StorageNotice';
 
 /** The five tabs in their order: route in the tab group, label key, symbol. */
-export const TABS: readonly { name: string; label: string; symbol: TabSymbol }[] = [
+export const TABS: readonly { name: string; label: TextKey; symbol: TabSymbol }[] = [
   { name: 'index', label: 'tabBar.record', symbol: 'water_drop' },
   { name: 'historial', label: 'tabBar.history', symbol: 'calendar_month' },
   { name: 'estadisticas', label: 'tabBar.stats', symbol: 'bar_chart' },

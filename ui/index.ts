@@ -4,7 +4,7 @@ export { useTheme, themeFor } from './useTheme';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './ThemedText';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { ListScreen, Screen, type ListScreenProps, type ScreenProps } from './Screen';
-export { ComingSoon } from './ComingSoon';
+export { Notice } from './Notice';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Chip, ChipRow, type ChipProps } from './Chip';
 export { Field } from './Field';

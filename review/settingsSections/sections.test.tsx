@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { BUTTON_COLORS } from '../../core/buttonColors';
+import { BUTTON_COLORS, type ButtonColorKey } from '../../core/buttonColors';
 import { db } from '../../core/db';
 import { t } from '../../core/i18n';
 import { reclassifyAllVoids } from '../../core/records';
@@ -242,7 +242,7 @@ describe('reminders', () => {
 });
 
 describe('appearance', () => {
-  const swatch = (key: string) => screen.getAllByRole('radio', { name: t(`colors.${key}`) });
+  const swatch = (key: ButtonColorKey) => screen.getAllByRole('radio', { name: t(`colors.${key}`) });
 
   it('switches the theme and forces the colour scheme', async () => {
     await openSection('apariencia');

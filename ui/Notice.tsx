@@ -5,7 +5,7 @@ import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
 
 /** A muted notice box. */
-export function ComingSoon({ children }: { children?: ReactNode }) {
+export function Notice({ children }: { children?: ReactNode }) {
   return (
     <ThemedView type="backgroundElement" style={styles.box}>
       <ThemedText themeColor="textSecondary">{children}</ThemedText>
