@@ -370,3 +370,15 @@ describe('useLanguage', () => {
     expect(getLanguage()).toBe('es');
   });
 });
+
+describe('typed keys', () => {
+  it('refuses at the type check a written key that is not in the catalog, and a key of another kind', () => {
+    // @ts-expect-error: no such key in the catalog
+    expect(t('no.such.key')).toBe('no.such.key');
+    // @ts-expect-error: a list is not a text
+    expect(t('urgency.labels')).toBe('urgency.labels');
+    // @ts-expect-error: a text is not plural forms
+    expect(tn('common.ok', 2)).toBeTruthy();
+    expect(t('common.ok')).toBeTruthy();
+  });
+});
