@@ -1,8 +1,9 @@
 // The app's colour scheme on the phone: React Native can force it on the whole app or hand it back to the system.
 import { Appearance, useColorScheme } from 'react-native';
 
-export type ColorSchemeMode = 'light' | 'dark' | 'system';
-export type AppColorScheme = 'light' | 'dark';
+import type { AppColorScheme, ColorSchemeMode } from './colorSchemeTypes';
+
+export type { AppColorScheme, ColorSchemeMode };
 
 /** "light" and "dark" force that scheme; anything else follows the system. */
 export function setColorSchemeOverride(mode: ColorSchemeMode): void {

@@ -3,7 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 
-import type { AppColorScheme, ColorSchemeMode } from './colorScheme';
+import type { AppColorScheme, ColorSchemeMode } from './colorSchemeTypes';
+
+export type { AppColorScheme, ColorSchemeMode };
 
 let mode: ColorSchemeMode = 'system';
 const listeners = new Set<() => void>();

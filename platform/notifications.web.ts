@@ -10,7 +10,9 @@ import type {
   NotificationResponse,
   NotificationTexts,
   StickyNotification,
-} from './notifications';
+} from './notificationTypes';
+
+export type { ChannelImportance, NotificationButton, NotificationPermission, NotificationResponse, NotificationTexts, StickyNotification };
 
 // The value the phone gives a tap on the notification's body.
 export const OPEN_ACTION_ID = 'expo.modules.notifications.actions.DEFAULT';

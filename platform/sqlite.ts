@@ -10,3 +10,6 @@ export {
 export async function prepareDiaryDatabase(_onHeldElsewhere?: () => void): Promise<void> {}
 
 export function retryDiaryDatabase(): void {}
+
+/** Native SQLite answers synchronous calls directly, with no limit on their size. */
+export const SYNC_RESULT_LIMIT_BYTES = Infinity;

@@ -9,6 +9,8 @@ if [ -n "${missing// /}" ]; then
 fi
 source scripts/install.sh
 npx tsc --noEmit -p .
+# The browser build resolves x.web.ts before x.ts: type-check what it bundles too.
+npx tsc --noEmit -p tsconfig.web.json
 npx eslint .
 npx jest
 # Australia/Lord_Howe moves its clocks by 30 minutes.
