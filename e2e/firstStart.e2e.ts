@@ -92,12 +92,16 @@ it('lays an Arabic start out right to left once the app is restarted', async () 
   // The texts switch at once; the direction asks for a restart, and until then stays left to right.
   const restart = page.getByRole('alertdialog', { name: text(ar, 'language.restartTitle') });
   await restart.waitFor();
-  await shoot(page, '7-arabic-restart-alert');
-  await restart.getByRole('button').click();
-  await restart.waitFor({ state: 'detached' });
   await page.getByLabel(text(ar, 'onboarding.step', { step: 1, total: 3 })).waitFor();
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
-  await shoot(page, '8-arabic-before-restart');
+  await shoot(page, '7-arabic-restart-alert');
+  // Its button is the browser's restart: the page reloads, right to left.
+  const reloaded = page.waitForEvent('load');
+  await restart.getByRole('button').click();
+  await reloaded;
+  await page.getByLabel(text(ar, 'onboarding.step', { step: 1, total: 3 })).waitFor();
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+  await shoot(page, '8-arabic-after-restart');
 
   await page.reload();
   await page.getByRole('heading', { name: text(ar, 'onboarding.welcomeTitle') }).waitFor();
@@ -119,7 +123,7 @@ it('lays an Arabic start out right to left once the app is restarted', async () 
   await button(page, ar, 'onboarding.start').click();
   await closeDayRuleNotice(page, ar);
   await page.goto(`${baseUrl()}/idioma`);
-  const back = page.getByRole('link', { name: /, back$/ });
+  const back = page.getByRole('link', { name: text(ar, 'common.back'), exact: true });
   expect((await back.boundingBox())!.x).toBeGreaterThan(page.viewportSize()!.width / 2);
   expect(await back.locator('div').first().evaluate((icon) => getComputedStyle(icon).transform)).toBe(
     'matrix(-1, 0, 0, 1, 0, 0)',
