@@ -9,7 +9,7 @@ import { DateTimeField } from '../ui/DateFields';
 import { BristolArt } from './BristolArt';
 import { cleanNote, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { BigOption } from './questions';
 import { readBowel } from '../core/recordReads';
 

@@ -18,7 +18,7 @@ import { DrinkContainer } from './DrinkContainers';
 import { useAmountTyping, WholeMlNote } from './amountTyping';
 import { parseDigits } from './editing';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { readIntake } from '../core/recordReads';
 
 const AMOUNT_DIGITS = 4;

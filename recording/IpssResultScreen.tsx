@@ -18,7 +18,7 @@ import { CardShadow, Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { readIpssResult, type ReadableResult } from '../core/recordReads';
 
 export function IpssResultScreen() {

@@ -9,7 +9,7 @@ import { DateTimeField } from '../ui/DateFields';
 import { SwitchRow } from '../ui/SwitchRow';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { cleanNote, toggleChoice } from './editing';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { BigOption } from './questions';
 import { readLeak } from '../core/recordReads';
 

@@ -10,7 +10,7 @@ import { useSettings } from '../core/settings';
 import { BristolArt } from './BristolArt';
 import { toggleFlag } from './editing';
 import { EmptyEditor, useStoredRecord } from './editorFrame';
-import { useClose, useRouteParam } from './navigation';
+import { useClose, useRouteParam } from '../ui/navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
 import { readBowel } from '../core/recordReads';

@@ -24,7 +24,7 @@ import { useTheme } from '../ui/useTheme';
 import { useAmountTyping, WholeMlNote } from './amountTyping';
 import { mlText, parseDigits, toggleFlag } from './editing';
 import { EmptyEditor, useStoredRecord } from './editorFrame';
-import { useClose, useRouteParam } from './navigation';
+import { useClose, useRouteParam } from '../ui/navigation';
 import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
 import { readVoid } from '../core/recordReads';

@@ -8,7 +8,7 @@ import { rowsInSpan } from '../core/recordReads';
 import { bowelMovements, intakes, leaks, voids } from '../core/schema';
 import { useSettings } from '../core/settings';
 import { useTheme } from '../ui/useTheme';
-import { Kpi, KpiDot, kpiLayout } from './Kpi';
+import { Kpi, KpiDot, kpiLayout } from '../ui/Kpi';
 
 export type TodayCounts = { dayVoids: number; nightVoids: number; bowel: number; leaks: number; fluidsMl: number };
 

@@ -11,7 +11,7 @@ import { DateField } from '../ui/DateFields';
 import { Input } from '../ui/Input';
 import { ThemedText } from '../ui/ThemedText';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites, useStoredRecord } from './editorFrame';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { readTreatment } from '../core/recordReads';
 
 /** The longest name the input takes; the stored name is cut to the same length. */

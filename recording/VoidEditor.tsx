@@ -35,7 +35,7 @@ import { useTheme } from '../ui/useTheme';
 import { useAmountTyping, WholeMlNote } from './amountTyping';
 import { cleanNote, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
-import { useRouteParam } from './navigation';
+import { useRouteParam } from '../ui/navigation';
 import { readVoid } from '../core/recordReads';
 
 const ML_DIGITS = 4;

@@ -12,7 +12,7 @@ import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
-import { useClose } from './navigation';
+import { useClose } from '../ui/navigation';
 import { useBusy } from './useBusy';
 
 /** The scrolling form of an editor; taps reach the controls while the keyboard is open. */

@@ -2,7 +2,7 @@
 // next page by itself.
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import { useSettleOnChange } from '../ui/settlePresses';
-import { useClose } from './navigation';
+import { useClose } from '../ui/navigation';
 import { useBusy } from './useBusy';
 
 export type QuickFlowOptions<S, A> = {

@@ -8,7 +8,7 @@ import { rawDatabaseForTests } from '../core/testing/db';
 import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { insertDiary, seedDiary } from '../core/testing/seed';
 import { openPicker } from '../platform/datePicker';
-import { useRecordFilter, type RecordFilter } from '../recording/recordFilter';
+import { useRecordFilter, type RecordFilter } from '../core/recordFilter';
 import { at, freshEachTest, landing, renderScreens, setNow, setSettings } from '../recording/testSupport';
 import { HistoryScreen } from './HistoryScreen';
 import { useHistoryRows } from './useHistoryRows';

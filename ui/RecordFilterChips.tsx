@@ -1,6 +1,6 @@
 import { t, useLanguage, type TextKey } from '../core/i18n';
-import { Chip, ChipRow } from '../ui/Chip';
-import { useActiveFilter, useAvailableKinds, useRecordFilter, type RecordFilter } from './recordFilter';
+import { Chip, ChipRow } from './Chip';
+import { useActiveFilter, useAvailableKinds, useRecordFilter, type RecordFilter } from '../core/recordFilter';
 
 const LABELS: Record<RecordFilter, TextKey> = {
   all: 'history.filterAll',

@@ -4,7 +4,7 @@ import type { BowelRecord, LeakRecord, VoidRecord } from '../core/schema';
 import { resetDatabase } from '../core/testing/db';
 import * as fixtures from '../core/testing/fixtures';
 import { Timeline, timelineEntries, entryDetails } from './Timeline';
-import { at, landing, renderScreens, setSettings } from './testSupport';
+import { at, landing, renderScreens, setSettings } from '../recording/testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');

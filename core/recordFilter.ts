@@ -1,7 +1,7 @@
 // The record filter: one in-memory choice of a kind of record, shared by every screen during one run.
 import { create } from 'zustand';
-import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
-import type { TrackMode } from '../core/schema';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from './settings';
+import type { TrackMode } from './schema';
 
 export type RecordKind = 'void' | 'intake' | 'bowel' | 'leak';
 export type RecordFilter = 'all' | RecordKind;

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DIARY_DAYS, type DiaryProgress } from '../core/dayRules';
 import { t, useLanguage } from '../core/i18n';
-import { useButtonColors } from '../ui/buttonColors';
-import { Spacing } from '../ui/theme';
-import { useTheme } from '../ui/useTheme';
+import { useButtonColors } from './buttonColors';
+import { Spacing } from './theme';
+import { useTheme } from './useTheme';
 
 export function DiaryBadge({ diary }: { diary: DiaryProgress }) {
   useLanguage();

@@ -13,10 +13,10 @@ import {
 } from '../core/format';
 import { inline, t, useLanguage } from '../core/i18n';
 import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
-import { PencilIcon } from '../ui/icons';
-import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
-import { useTheme } from '../ui/useTheme';
-import type { RecordFilter } from './recordFilter';
+import { PencilIcon } from './icons';
+import { CardShadow, Spacing, type ThemeColorName } from './theme';
+import { useTheme } from './useTheme';
+import type { RecordFilter } from '../core/recordFilter';
 
 export type TimelineEntry =
   | { kind: 'void'; at: number; row: VoidRecord }

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { t } from '../core/i18n';
 import { useSettings } from '../core/settings';
-import { activeFilter, availableKinds, useActiveFilter, useRecordFilter, type RecordFilter } from './recordFilter';
+import { activeFilter, availableKinds, useActiveFilter, useRecordFilter, type RecordFilter } from '../core/recordFilter';
 import { RecordFilterChips } from './RecordFilterChips';
-import { setSettings } from './testSupport';
+import { setSettings } from '../recording/testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');

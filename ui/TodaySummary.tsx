@@ -6,11 +6,11 @@ import { useLiveQuery } from '../core/liveQuery';
 import { rowsInSpan } from '../core/recordReads';
 import { bowelMovements, intakes, leaks, voids } from '../core/schema';
 import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
-import { MoonIcon } from '../ui/icons';
-import { Spacing } from '../ui/theme';
-import { useTheme } from '../ui/useTheme';
+import { MoonIcon } from './icons';
+import { Spacing } from './theme';
+import { useTheme } from './useTheme';
 import { Kpi, KpiDot, kpiLayout } from './Kpi';
-import type { RecordFilter } from './recordFilter';
+import type { RecordFilter } from '../core/recordFilter';
 import { Timeline } from './Timeline';
 
 const at = (row: { timestamp: string }) => new Date(row.timestamp).getTime();

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { t, tn } from '../core/i18n';
 import { insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { DiaryBadge } from './DiaryBadge';
-import type { RecordFilter } from './recordFilter';
+import type { RecordFilter } from '../core/recordFilter';
 import { TodaySummary } from './TodaySummary';
-import { at, freshEachTest, landing, renderScreens, setNow } from './testSupport';
+import { at, freshEachTest, landing, renderScreens, setNow } from '../recording/testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');

@@ -2,8 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Spacing } from '../ui/theme';
-import { useTheme } from '../ui/useTheme';
+import { Spacing } from './theme';
+import { useTheme } from './useTheme';
 
 export type KpiTint = { from: string; to: string; text: string };
 
