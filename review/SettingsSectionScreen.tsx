@@ -3,12 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BackupSection } from '../backup/BackupSection';
-import { DeleteSection } from '../backup/DeleteSection';
+import { BackupSection } from './settingsSections/BackupSection';
+import { DeleteSection } from './settingsSections/DeleteSection';
 import { useLanguage } from '../core/i18n';
-import { WhatsNewHistory } from '../shell/ReleaseNotes';
+import { WhatsNewHistory } from '../ui/ReleaseNotes';
 import { Spacing, ThemedView } from '../ui';
-import { WidgetSection } from '../widgets/WidgetSection';
+import { WidgetSection } from './settingsSections/WidgetSection';
 import { AboutSection } from './settingsSections/AboutSection';
 import { AppearanceSection } from './settingsSections/AppearanceSection';
 import { PrivacySection } from './settingsSections/PrivacySection';

@@ -9,11 +9,11 @@ import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
 import { BackgroundTasks } from './BackgroundTasks';
-import { DayRuleNotice } from './DayRuleNotice';
+import { DayRuleNotice } from '../ui/DayRuleNotice';
 import { LanguageWelcome } from './LanguageWelcome';
 import { LockGate } from './LockGate';
 import { Onboarding } from './Onboarding';
-import { ReleaseNotesDialog } from './ReleaseNotes';
+import { ReleaseNotesDialog } from '../ui/ReleaseNotes';
 import { RootStack } from './RootStack';
 import { checkForAppUpdate } from './updateCheck';
 

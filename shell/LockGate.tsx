@@ -9,7 +9,7 @@ import { subscribeToAppState } from '../platform/appState';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Button, Spacing, ThemedText, ThemedView } from '../ui';
-import { securityRemoved, unlock } from './lock';
+import { securityRemoved, unlock } from '../core/lock';
 
 /** Time in the background after which coming back engages the lock again. */
 export const RELOCK_AFTER_MS = 60_000;

@@ -5,7 +5,7 @@ import { useSettings } from '../core/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { voidRow } from '../core/testing/fixtures';
 import { Onboarding } from './Onboarding';
-import { LATEST_RELEASE_ID } from './releases';
+import { LATEST_RELEASE_ID } from '../core/releases';
 import { startWith, storedSettings } from './testing/startUp';
 import { useAppUpdate } from './updateCheck';
 

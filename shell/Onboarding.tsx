@@ -11,9 +11,9 @@ import { useSettings, type Sex } from '../core/settings';
 import '../platform/textDirection';
 import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } from '../ui';
 import { FirstRunPage } from './FirstRunPage';
-import { useLockSetting } from './lockSettings';
-import { LATEST_RELEASE_ID } from './releases';
-import { ScheduleFields, SexField } from './ScheduleFields';
+import { useLockSetting } from '../core/lockSettings';
+import { LATEST_RELEASE_ID } from '../core/releases';
+import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { useAppUpdate } from './updateCheck';
 
 export const ONBOARDING_STEPS = 3;

@@ -71,7 +71,9 @@ describe('the Android declaration', () => {
 
 describe('the app entry', () => {
   it('registers the widget handler before expo-router loads any screen', async () => {
-    expect(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).main).toBe('index.ts');
+    // "index": the phone's bundler takes index.ts, the browser's index.web.ts.
+    expect(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).main).toBe('index');
+    expect(fs.existsSync(path.join(ROOT, 'index.ts'))).toBe(true);
     const { widgetsFake } = jest.requireMock<typeof import('../platform/__mocks__/widgets')>('../platform/widgets');
     expect(mockEntry.routerLoaded).toBe(false);
     await import('../index');

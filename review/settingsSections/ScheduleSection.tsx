@@ -5,8 +5,8 @@ import type { Schedule } from '../../core/dayRules';
 import { t } from '../../core/i18n';
 import { useSettings } from '../../core/settings';
 import { showAlert } from '../../platform/alert';
-import { DayRuleButton } from '../../shell/DayRuleNotice';
-import { ScheduleFields, SexField } from '../../shell/ScheduleFields';
+import { DayRuleButton } from '../../ui/DayRuleNotice';
+import { ScheduleFields, SexField } from '../../ui/ScheduleFields';
 import { Card, Field, Input, ThemedText } from '../../ui';
 
 /** Writes the typed name, trimmed; a failed write keeps the old name and says nothing more. */

@@ -1,25 +1,25 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { dayKey } from '../core/dayRules';
-import { formatDateTime } from '../core/format';
-import { t } from '../core/i18n';
-import { useSettings, type Settings } from '../core/settings';
-import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
-import { startWith, storedSettings } from '../shell/testing/startUp';
-import { flush, renderSettings } from '../review/settingsTesting';
-import { isAutoBackupRunning, runAutoBackup } from './autoBackup';
-import { parseBackup } from './document';
-import { CSV_FILE, JSON_FILE } from './files';
+import { dayKey } from '../../core/dayRules';
+import { formatDateTime } from '../../core/format';
+import { t } from '../../core/i18n';
+import { useSettings, type Settings } from '../../core/settings';
+import { insertBowel, insertDrink, insertLeak, insertVoid } from '../../core/testing/fixtures';
+import { startWith, storedSettings } from '../../shell/testing/startUp';
+import { flush, renderSettings } from '../settingsTesting';
+import { isAutoBackupRunning, runAutoBackup } from '../../backup/autoBackup';
+import { parseBackup } from '../../backup/document';
+import { CSV_FILE, JSON_FILE } from '../../backup/files';
 
-jest.mock('../platform/notifications');
-jest.mock('../platform/colorScheme');
-jest.mock('../platform/textDirection');
-jest.mock('../platform/alert');
-jest.mock('../platform/files', () => require('./testing/filesFake'));
+jest.mock('../../platform/notifications');
+jest.mock('../../platform/colorScheme');
+jest.mock('../../platform/textDirection');
+jest.mock('../../platform/alert');
+jest.mock('../../platform/files', () => require('../../backup/testing/filesFake'));
 
-const { alertFake: alerts } = jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
-const { filesFake: files } = jest.requireMock<typeof import('./testing/filesFake')>('../platform/files');
+const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
+const { filesFake: files } = jest.requireMock<typeof import('../../backup/testing/filesFake')>('../../platform/files');
 
 let writes: [string, unknown][] = [];
 

@@ -1,16 +1,16 @@
 // The section as the browser build has it: no widget host, no native build, the page's notifications.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
-import { startWith, storedSettings } from '../shell/testing/startUp';
+import { t } from '../../core/i18n';
+import { startWith, storedSettings } from '../../shell/testing/startUp';
 import { WidgetSection } from './WidgetSection';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/widgets', () => jest.requireActual('../platform/widgets.web'));
-jest.mock('../platform/appInfo', () => jest.requireActual('../platform/appInfo.web'));
-jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
+jest.mock('../../platform/alert');
+jest.mock('../../platform/widgets', () => jest.requireActual('../../platform/widgets.web'));
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo.web'));
+jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications.web'));
 
-const { alertFake: alerts } = jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
+const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
 
 // The page's Notification API as far as the app uses it.
 class PageNotification {

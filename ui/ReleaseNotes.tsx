@@ -7,7 +7,7 @@ import { getLanguage, t, useLanguage } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { appVersion } from '../platform/appInfo';
 import { useAppColorScheme } from '../platform/colorScheme';
-import { Card, DialogItem, DropIcon, FancyDialog, Spacing, ThemedText, useTheme, type ThemeColorName } from '../ui';
+import { Card, DialogItem, DropIcon, FancyDialog, Spacing, ThemedText, useTheme, type ThemeColorName } from '.';
 import {
   LATEST_RELEASE_ID,
   RELEASES,
@@ -17,9 +17,9 @@ import {
   type Release,
   type ReleaseTone,
   type ResolvedReleaseItem,
-} from './releases';
+} from '../core/releases';
 
-export * from './releases';
+export * from '../core/releases';
 
 /** The colours of an item's icon circle by its tone. */
 export const TONE_COLORS: Readonly<Record<ReleaseTone, { fill: ThemeColorName; border: ThemeColorName }>> = {

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { useAppColorScheme } from '../platform/colorScheme';
-import { Button, DialogItem, FancyDialog, SunIcon, useTheme } from '../ui';
+import { Button, DialogItem, FancyDialog, SunIcon, useTheme } from '.';
 import { DIALOG_BUTTON_COLOR } from './ReleaseNotes';
-import { LATEST_RELEASE_ID } from './releases';
+import { LATEST_RELEASE_ID } from '../core/releases';
 
 const DAY_RULE_GRADIENT = {
   light: { from: '#38BDF8', to: '#6366F1' },

@@ -1,10 +1,10 @@
 // The daily automatic backup: on while a folder is chosen; choosing one writes today's copy at once.
-import { formatDateTime } from '../core/format';
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
-import { Button, SwitchRow, ThemedText } from '../ui';
-import { runAutoBackup } from './autoBackup';
-import { contentName, pickFolder } from './files';
+import { formatDateTime } from '../../core/format';
+import { t } from '../../core/i18n';
+import { useSettings } from '../../core/settings';
+import { Button, SwitchRow, ThemedText } from '../../ui';
+import { runAutoBackup } from '../../backup/autoBackup';
+import { contentName, pickFolder } from '../../backup/files';
 
 /** Picks a folder and backs up into it at once; a cancelled picker changes nothing. Never fails. */
 async function chooseFolder(): Promise<void> {

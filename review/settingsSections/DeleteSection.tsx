@@ -1,10 +1,10 @@
 // Deleting every record, after two confirmations; the settings and the saved backups stay.
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
-import { showAlert } from '../platform/alert';
-import { Button, Card, ThemedText } from '../ui';
-import { errorText } from './guardedRun';
-import { deleteAllRecords } from './operations';
+import { t } from '../../core/i18n';
+import { useSettings } from '../../core/settings';
+import { showAlert } from '../../platform/alert';
+import { Button, Card, ThemedText } from '../../ui';
+import { errorText } from '../../backup/guardedRun';
+import { deleteAllRecords } from '../../backup/operations';
 
 async function deleteEverything(): Promise<void> {
   try {

@@ -2,20 +2,20 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { randomUUID } from 'crypto';
 
-import { db } from '../core/db';
-import { t } from '../core/i18n';
-import { bowelMovements, intakes, ipssResults, leaks, treatments, voids } from '../core/schema';
-import { rawDatabaseForTests } from '../core/testing/db';
-import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
-import { startWith, storedSettings } from '../shell/testing/startUp';
-import { flush, renderSettings } from '../review/settingsTesting';
+import { db } from '../../core/db';
+import { t } from '../../core/i18n';
+import { bowelMovements, intakes, ipssResults, leaks, treatments, voids } from '../../core/schema';
+import { rawDatabaseForTests } from '../../core/testing/db';
+import { insertBowel, insertDrink, insertLeak, insertVoid } from '../../core/testing/fixtures';
+import { startWith, storedSettings } from '../../shell/testing/startUp';
+import { flush, renderSettings } from '../settingsTesting';
 
-jest.mock('../platform/notifications');
-jest.mock('../platform/colorScheme');
-jest.mock('../platform/textDirection');
-jest.mock('../platform/alert');
+jest.mock('../../platform/notifications');
+jest.mock('../../platform/colorScheme');
+jest.mock('../../platform/textDirection');
+jest.mock('../../platform/alert');
 
-const { alertFake: alerts } = jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
+const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
 
 const TABLES = [voids, intakes, ipssResults, bowelMovements, leaks, treatments];
 const counts = () => TABLES.map((table) => db.select().from(table).all().length);

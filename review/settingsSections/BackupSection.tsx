@@ -1,16 +1,16 @@
 // The backup settings: what is stored, the automatic backup, and saving, restoring and exporting by hand.
-import { dayKey } from '../core/dayRules';
-import { t, tn } from '../core/i18n';
-import { useLiveQuery } from '../core/liveQuery';
-import { COUNTED_TABLES, countStoredRecords, type RecordCounts } from '../core/recordCounts';
-import type { TrackMode } from '../core/schema';
-import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
-import { Button, Card, ThemedText } from '../ui';
+import { dayKey } from '../../core/dayRules';
+import { t, tn } from '../../core/i18n';
+import { useLiveQuery } from '../../core/liveQuery';
+import { COUNTED_TABLES, countStoredRecords, type RecordCounts } from '../../core/recordCounts';
+import type { TrackMode } from '../../core/schema';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../../core/settings';
+import { Button, Card, ThemedText } from '../../ui';
 import { AutoBackupRow } from './AutoBackupRow';
-import { CSV_FILE, JSON_FILE, shareTextFile } from './files';
-import { useGuardedRun } from './guardedRun';
-import { exportBackup, exportCsv } from './operations';
-import { useRestore } from './restore';
+import { CSV_FILE, JSON_FILE, shareTextFile } from '../../backup/files';
+import { useGuardedRun } from '../../backup/guardedRun';
+import { exportBackup, exportCsv } from '../../backup/operations';
+import { useRestore } from '../../backup/restore';
 
 /** What is stored of what the person tracks: the urine sentence, then a line for each other kind. */
 export function storedLines(counts: RecordCounts, trackMode: TrackMode, trackLeaks: boolean): string {

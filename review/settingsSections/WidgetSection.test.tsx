@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
-import type { Settings } from '../core/settings';
-import { startWith, storedSettings } from '../shell/testing/startUp';
+import { t } from '../../core/i18n';
+import type { Settings } from '../../core/settings';
+import { startWith, storedSettings } from '../../shell/testing/startUp';
 import { WidgetSection } from './WidgetSection';
 
-jest.mock('../platform/alert');
-jest.mock('../platform/notifications');
-jest.mock('../platform/widgets');
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '1.0.0', nativeBuildNumber: jest.fn(() => '12') }));
+jest.mock('../../platform/alert');
+jest.mock('../../platform/notifications');
+jest.mock('../../platform/widgets');
+jest.mock('../../platform/appInfo', () => ({ appVersion: () => '1.0.0', nativeBuildNumber: jest.fn(() => '12') }));
 
-const { alertFake: alerts } = jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
-const { notificationsFake: notifications } = jest.requireMock<typeof import('../platform/__mocks__/notifications')>(
-  '../platform/notifications',
+const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
+const { notificationsFake: notifications } = jest.requireMock<typeof import('../../platform/__mocks__/notifications')>(
+  '../../platform/notifications',
 );
-const { widgetsFake: host } = jest.requireMock<typeof import('../platform/__mocks__/widgets')>('../platform/widgets');
-const { nativeBuildNumber } = jest.requireMock<{ nativeBuildNumber: jest.Mock }>('../platform/appInfo');
+const { widgetsFake: host } = jest.requireMock<typeof import('../../platform/__mocks__/widgets')>('../../platform/widgets');
+const { nativeBuildNumber } = jest.requireMock<{ nativeBuildNumber: jest.Mock }>('../../platform/appInfo');
 
 const flush = () => act(async () => {});
 const buttons = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? textOf(button));

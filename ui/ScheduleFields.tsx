@@ -6,7 +6,7 @@ import { t } from '../core/i18n';
 import { isValidSchedule } from '../core/reminders';
 import type { Sex } from '../core/settings';
 import { showAlert } from '../platform/alert';
-import { Chip, ChipRow, Field, Spacing, ThemedText, TimeField } from '../ui';
+import { Chip, ChipRow, Field, Spacing, ThemedText, TimeField } from '.';
 
 export type ScheduleFieldsProps = { value: Schedule; onChange: (schedule: Schedule) => void };
 

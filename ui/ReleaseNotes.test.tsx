@@ -6,7 +6,7 @@ import { useSettings, type Settings } from '../core/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { DayRuleButton, DayRuleNotice } from './DayRuleNotice';
 import { RELEASES, ReleaseNotesDialog, WhatsNewHistory } from './ReleaseNotes';
-import { startWith, storedSettings } from './testing/startUp';
+import { startWith, storedSettings } from '../shell/testing/startUp';
 
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');

@@ -1,4 +1,4 @@
-import { LANGUAGES } from '../core/i18n';
+import { LANGUAGES } from './i18n';
 import { LATEST_RELEASE_ID, RELEASES, releaseDate, releaseTexts, unseenReleases, type Release } from './releases';
 
 const ids = (releases: readonly Release[]) => releases.map((release) => release.id);

@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t } from './i18n';
+import { useSettings } from './settings';
 import { useLockSetting, useReminderSettings } from './lockSettings';
-import { startWith, storedSettings } from './testing/startUp';
+import { startWith, storedSettings } from '../shell/testing/startUp';
 
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');

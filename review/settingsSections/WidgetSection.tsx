@@ -1,12 +1,12 @@
 // Logging from outside the app: the home-screen widgets to pin and the sticky quick-log notification.
-import { t, useLanguage } from '../core/i18n';
-import { hideQuickNotification, showQuickNotification } from '../core/reminders';
-import { trackFlags, tracksBowel, useSettings, useTrackMode } from '../core/settings';
-import { showAlert } from '../platform/alert';
-import { nativeBuildNumber } from '../platform/appInfo';
-import { pinWidget } from '../platform/widgets';
-import { Button, Card, SwitchRow, ThemedText } from '../ui';
-import { BOWEL_WIDGET, DRINK_WIDGET, QUICK_WIDGET } from './widgetViews';
+import { t, useLanguage } from '../../core/i18n';
+import { hideQuickNotification, showQuickNotification } from '../../core/reminders';
+import { trackFlags, tracksBowel, useSettings, useTrackMode } from '../../core/settings';
+import { showAlert } from '../../platform/alert';
+import { nativeBuildNumber } from '../../platform/appInfo';
+import { pinWidget } from '../../platform/widgets';
+import { Button, Card, SwitchRow, ThemedText } from '../../ui';
+import { BOWEL_WIDGET, DRINK_WIDGET, QUICK_WIDGET } from '../../widgets/widgetViews';
 
 /** The first native build whose widget host knows the bowel widget. */
 const BOWEL_WIDGET_BUILD = 10;

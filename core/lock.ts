@@ -1,5 +1,5 @@
 // The app lock's two questions to the phone: is there a screen lock at all, and is this the owner.
-import { t } from '../core/i18n';
+import { t } from './i18n';
 import { authenticate, hasEnrolledSecurity } from '../platform/deviceAuth';
 
 /** True when the phone has a screen-lock secret or a biometric; a phone that cannot tell counts as having none. */

@@ -1,7 +1,7 @@
 // Settings that need the phone's consent before they are stored: the app lock and the drink reminders.
-import { t } from '../core/i18n';
-import { ensureNotificationPermission, scheduleReminders } from '../core/reminders';
-import { useSettings } from '../core/settings';
+import { t } from './i18n';
+import { ensureNotificationPermission, scheduleReminders } from './reminders';
+import { useSettings } from './settings';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/appSettings';
 import { canLock, securityRemoved, unlock } from './lock';
