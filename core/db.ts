@@ -3,9 +3,11 @@ import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS, type MigrationSet } from '../migrations';
 import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readDiaryRows, subscribeToDatabase } from '../platform/sqlite';
-import type { DiaryDb } from '../platform/sqliteTypes';
+import type { SyncDb } from '../platform/sqliteTypes';
+import { schema } from './schema';
 
-export type { DiaryDb } from '../platform/sqliteTypes';
+/** The diary's drizzle handle over its table objects. */
+export type DiaryDb = SyncDb<typeof schema>;
 export { MIGRATIONS } from '../migrations';
 export { readDiaryRows, subscribeToDatabase };
 
@@ -15,7 +17,7 @@ export { readDiaryRows, subscribeToDatabase };
  */
 export const db: DiaryDb = new Proxy({} as DiaryDb, {
   get(_target, property) {
-    const handle = openDiaryDatabase();
+    const handle = openDiaryDatabase(schema);
     const value = Reflect.get(handle, property, handle);
     return typeof value === 'function' ? value.bind(handle) : value;
   },

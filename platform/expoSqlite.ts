@@ -1,29 +1,31 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { addDatabaseChangeListener, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
-import { schema } from '../core/schema';
-import { DATABASE_NAME, type ChangeListener, type DiaryDb, type RawStatement } from './sqliteTypes';
+import { DATABASE_NAME, type ChangeListener, type RawStatement, type SyncDb } from './sqliteTypes';
 
 export const OPEN_OPTIONS = { enableChangeListener: true };
 
-let handle: DiaryDb | undefined;
+let handle: unknown;
 let current: SQLiteDatabase | undefined;
 
 /** Makes an already opened connection the diary's one, so the file never has two. */
 export function adoptConnection(connection: SQLiteDatabase): void {
-  if (handle) return;
-  current = connection;
-  handle = drizzle(connection, { schema }) as unknown as DiaryDb;
+  current ??= connection;
 }
 
-export function openDiaryDatabase(): DiaryDb {
-  if (!handle) adoptConnection(openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS));
-  return handle!;
+function connection(): SQLiteDatabase {
+  current ??= openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS);
+  return current;
+}
+
+/** The one drizzle handle over the diary's connection, with the table objects of the first call. */
+export function openDiaryDatabase<Schema extends Record<string, unknown>>(schema: Schema): SyncDb<Schema> {
+  handle ??= drizzle(connection(), { schema });
+  return handle as SyncDb<Schema>;
 }
 
 /** On the diary's connection, so it joins a transaction that drizzle opened there. */
 export function prepareRawStatement(source: string): RawStatement {
-  openDiaryDatabase();
-  const statement = current!.prepareSync(source);
+  const statement = connection().prepareSync(source);
   return {
     run: (values) => void statement.executeSync(values as never),
     finalize: () => statement.finalizeSync(),
@@ -35,14 +37,12 @@ export function prepareRawStatement(source: string): RawStatement {
  * in the browser one message to the worker instead of three synchronous ones a statement.
  */
 export async function execDiaryScript(source: string): Promise<void> {
-  openDiaryDatabase();
-  await current!.execAsync(source);
+  await connection().execAsync(source);
 }
 
 /** One read on the diary's connection without blocking, for the few reads of the start. */
 export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
-  openDiaryDatabase();
-  return current!.getAllAsync<T>(source, params as never);
+  return connection().getAllAsync<T>(source, params as never);
 }
 
 export function subscribeToDatabase(listener: ChangeListener): () => void {

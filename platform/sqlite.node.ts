@@ -2,11 +2,10 @@
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
-import { schema } from '../core/schema';
-import type { ChangeListener, DiaryDb, RawStatement } from './sqliteTypes';
+import type { ChangeListener, RawStatement, SyncDb } from './sqliteTypes';
 
 const listeners = new Set<ChangeListener>();
-let connection: { raw: Database.Database; db: DiaryDb } | undefined;
+let connection: { raw: Database.Database; db: unknown } | undefined;
 
 const WRITTEN_TABLE = /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update|delete\s+from)\s+[`"]?(\w+)/i;
 
@@ -63,28 +62,29 @@ function withChangeSignal(raw: Database.Database): Database.Database {
   return raw;
 }
 
-export function openDiaryDatabase(): DiaryDb {
-  if (!connection) {
-    const raw = withChangeSignal(new Database(':memory:'));
-    connection = { raw, db: drizzle(raw, { schema }) as unknown as DiaryDb };
-  }
-  return connection.db;
+function rawConnection(): { raw: Database.Database; db: unknown } {
+  connection ??= { raw: withChangeSignal(new Database(':memory:')), db: undefined };
+  return connection;
+}
+
+/** The one drizzle handle over the in-memory database, with the table objects of the first call. */
+export function openDiaryDatabase<Schema extends Record<string, unknown>>(schema: Schema): SyncDb<Schema> {
+  const open = rawConnection();
+  open.db ??= drizzle(open.raw, { schema });
+  return open.db as SyncDb<Schema>;
 }
 
 export function prepareRawStatement(source: string): RawStatement {
-  openDiaryDatabase();
-  const statement = connection!.raw.prepare(source);
+  const statement = rawConnection().raw.prepare(source);
   return { run: (values) => void statement.run(...values), finalize: () => undefined };
 }
 
 export async function execDiaryScript(source: string): Promise<void> {
-  openDiaryDatabase();
-  connection!.raw.exec(source);
+  rawConnection().raw.exec(source);
 }
 
 export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
-  openDiaryDatabase();
-  return connection!.raw.prepare(source).all(...params) as T[];
+  return rawConnection().raw.prepare(source).all(...params) as T[];
 }
 
 export function subscribeToDatabase(listener: ChangeListener): () => void {
@@ -104,6 +104,5 @@ export function closeDiaryDatabaseForTests(): void {
 
 /** The raw better-sqlite3 handle, for tests that build older schema states by hand. */
 export function rawDatabaseForTests(): Database.Database {
-  openDiaryDatabase();
-  return connection!.raw;
+  return rawConnection().raw;
 }

@@ -1,8 +1,7 @@
 import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
-import type { schema } from '../core/schema';
 
-/** The diary's drizzle handle: synchronous SQLite, the same on the phone, in the browser and in Node. */
-export type DiaryDb = BaseSQLiteDatabase<'sync', unknown, typeof schema>;
+/** A drizzle handle over the given table objects: synchronous SQLite, the same on the phone, in the browser and in Node. */
+export type SyncDb<Schema extends Record<string, unknown>> = BaseSQLiteDatabase<'sync', unknown, Schema>;
 export type ChangeListener = (tableName: string) => void;
 /** A statement prepared once and run many times with positional values, for bulk writes. */
 export type RawStatement = { run(values: unknown[]): void; finalize(): void };
