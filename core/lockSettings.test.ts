@@ -9,7 +9,7 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/deviceAuth');
 jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const { deviceAuthFake: auth } = jest.requireMock<typeof import('../platform/__mocks__/deviceAuth')>(
   '../platform/deviceAuth',

@@ -2,12 +2,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, View } from 'react-native';
 import { PressGuard } from '../ui/PressGuard';
-import { setSettleWindow, SETTLE_MS } from '../ui/settlePresses';
-import { showAlert } from './alert';
+import { settlePresses, setSettleWindow, SETTLE_MS } from '../ui/settlePresses';
+import { setAlertListener, showAlert } from './alert';
 
 beforeEach(() => {
   jest.useFakeTimers();
   setSettleWindow(SETTLE_MS);
+  // As the root layout does.
+  setAlertListener(settlePresses);
 });
 afterEach(() => {
   act(() => setSettleWindow(0));

@@ -1,13 +1,15 @@
-// The browser draws its own alerts; here its dialog is rendered by React Native's test renderer.
+// The browser keeps its own alerts and the app draws them; here the dialog is rendered by React Native's
+// test renderer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { t } from '../core/i18n';
+import { drawAlert } from '../ui/AlertDialog';
 import { AlertHost, showAlert } from './alert.web';
 
 jest.mock('./colorScheme');
 
 function renderHost() {
-  return render(<AlertHost />);
+  return render(<AlertHost draw={drawAlert} />);
 }
 
 it('shows the title, the message and the buttons, and a press answers and closes it', () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { PressGuard } from '../ui/PressGuard';
 import { setSettleWindow, SETTLE_MS } from '../ui/settlePresses';
+import { drawAlert } from '../ui/AlertDialog';
 import { AlertHost, showAlert } from './alert.web';
 
 jest.mock('./colorScheme');
@@ -25,7 +26,7 @@ it('holds the buttons of a new alert, and the guarded screen beneath once it clo
       <PressGuard>
         <Pressable accessibilityRole="button" accessibilityLabel="Beneath" onPress={beneath} />
       </PressGuard>
-      <AlertHost />
+      <AlertHost draw={drawAlert} />
     </View>,
   );
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

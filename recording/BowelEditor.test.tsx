@@ -23,7 +23,7 @@ import {
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const rows = () => db.select().from(bowelMovements).all();

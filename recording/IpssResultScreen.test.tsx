@@ -12,7 +12,7 @@ import { at, freshEachTest, landing, openFromHome } from './testSupport';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const DATE = toLocalIso(at('09:12', -2));

@@ -14,7 +14,7 @@ import { at, freshEachTest, landing, openFromHome, storedVoids } from './testSup
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;

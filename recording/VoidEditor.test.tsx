@@ -13,7 +13,7 @@ import { VoidDetailScreen } from './VoidEditor';
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;

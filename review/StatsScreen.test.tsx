@@ -15,7 +15,7 @@ import { shiftDay } from './statsWindows';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 jest.mock('../platform/print', () => ({
   printHtmlToPdf: jest.fn(),
   savePdfToCache: jest.fn((name: string) => `file:///cache/${name}`),

@@ -9,7 +9,7 @@ import { startWith, storedSettings } from './testing/startUp';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/textDirection');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const { textDirectionFake: direction } = jest.requireMock<typeof import('../platform/__mocks__/textDirection')>(
   '../platform/textDirection',

@@ -8,7 +8,7 @@ import { startWith, storedSettings } from './testing/startUp';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/textDirection');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: jest.fn(() => 'es-ES') }));
 
 const { textDirectionFake: direction } = jest.requireMock<typeof import('../platform/__mocks__/textDirection')>(

@@ -9,7 +9,7 @@ import { startWith, storedSettings } from './testing/startUp';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/deviceAuth');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 jest.mock('../platform/appState', () => require('./testing/appStateFake'));
 
 const { deviceAuthFake: auth } = jest.requireMock<typeof import('../platform/__mocks__/deviceAuth')>(

@@ -13,7 +13,7 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/deviceAuth');
 jest.mock('../platform/textDirection');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
 jest.mock('../platform/files', () => require('../backup/testing/filesFake'));
 

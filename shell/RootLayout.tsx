@@ -3,17 +3,20 @@ import { StatusBar } from 'expo-status-bar';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
 import { setUpNotificationHandler } from '../core/reminders';
-import { AlertHost } from '../platform/alert';
+import { AlertHost, setAlertListener } from '../platform/alert';
 import { useAppColorScheme } from '../platform/colorScheme';
 import { isLayoutRtl } from '../platform/textDirection';
 import { PressGuard } from '../ui/PressGuard';
-import { useSettleOnChange } from '../ui/settlePresses';
+import { drawAlert } from '../ui/AlertDialog';
+import { settlePresses, useSettleOnChange } from '../ui/settlePresses';
 import { themeFor } from '../ui/useTheme';
 import { DatabaseGate } from './DatabaseGate';
 import { ResponseClock } from './ResponseClock';
 
 // Before the first render: how notifications show while the app is open.
 setUpNotificationHandler();
+// An alert that opens or closes puts another button under the finger.
+setAlertListener(settlePresses);
 
 /** A deep link lands on its screen with the tabs beneath it. */
 export const unstable_settings = { anchor: '(tabs)' };
@@ -47,7 +50,7 @@ export function RootLayout() {
         <PressGuard>
           <DatabaseGate />
         </PressGuard>
-        <AlertHost />
+        <AlertHost draw={drawAlert} />
       </ThemeProvider>
     </LocaleDirContext.Provider>
   );

@@ -9,7 +9,7 @@ import { startWith, storedSettings } from './testing/startUp';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/textDirection');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 // Spanish in the bundle; German and Arabic arrive later, English cannot be fetched (a lost connection).
 jest.mock('../catalogs', () => {

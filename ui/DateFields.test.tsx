@@ -6,7 +6,7 @@ import { openPicker, type PickerRequest } from '../platform/datePicker';
 import { DateField, DateTimeField, TimeField } from './DateFields';
 
 jest.mock('../platform/datePicker', () => ({ openPicker: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const picker = openPicker as jest.MockedFunction<typeof openPicker>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;

@@ -40,3 +40,5 @@ export function showAlert(title: string, message?: string, buttons?: readonly Al
 export function AlertHost(): null {
   return null;
 }
+
+export function setAlertListener(): void {}
