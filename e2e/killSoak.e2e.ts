@@ -131,6 +131,6 @@ it('keeps one sound diary through browsers killed at start, mid-tap and idle', a
     }
     await kill(running);
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }, 240_000);

@@ -10,12 +10,13 @@ import { recordTimings } from './timings';
 const ARTIFACTS = join(__dirname, 'artifacts');
 const browser = sharedBrowser();
 
+// Each tab's label in the tab bar and the title of its screen, which may differ ("Charts", "Statistics").
 const TABS = [
-  { path: '/', label: 'tabBar.record' },
-  { path: '/historial', label: 'tabBar.history' },
-  { path: '/estadisticas', label: 'tabBar.stats' },
-  { path: '/informes', label: 'tabBar.reports' },
-  { path: '/ajustes', label: 'tabBar.settings' },
+  { path: '/', label: 'tabBar.record', title: 'tabs.record' },
+  { path: '/historial', label: 'tabBar.history', title: 'tabs.history' },
+  { path: '/estadisticas', label: 'tabBar.stats', title: 'tabs.stats' },
+  { path: '/informes', label: 'tabBar.reports', title: 'tabs.reports' },
+  { path: '/ajustes', label: 'tabBar.settings', title: 'tabs.settings' },
 ];
 
 async function setUpApp(): Promise<Session> {
@@ -51,7 +52,7 @@ it('is usable soon after the first navigation, and its tabs open and navigate', 
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await page.getByRole('tab', { name: en(tab.label) }).click();
     await page.waitForURL(`${baseUrl()}${tab.path}`);
-    await page.getByRole('heading', { name: en(tab.label) }).first().waitFor();
+    await page.getByRole('heading', { name: en(tab.title) }).first().waitFor();
     expect(await page.getByRole('tab', { name: en(tab.label) }).getAttribute('aria-selected')).toBe('true');
   }
   expect(errors).toEqual([]);
@@ -72,7 +73,7 @@ it('draws the dark scheme', async () => {
   await dark.goto(`${baseUrl()}/historial`);
   const tabBar = dark.getByRole('tablist');
   await tabBar.waitFor();
-  await dark.getByRole('heading', { name: en('tabBar.history') }).first().waitFor();
+  await dark.getByRole('heading', { name: en('tabs.history') }).first().waitFor();
   await dark.screenshot({ path: join(ARTIFACTS, 'shell-dark.png') });
   const backgrounds = await dark.evaluate(() => {
     const colour = (element: Element | null) => (element ? getComputedStyle(element).backgroundColor : null);
@@ -80,7 +81,7 @@ it('draws the dark scheme', async () => {
     return { tabBar: colour(tabBarElement?.parentElement ?? null), selected: colour(document.querySelector('[role="tab"][aria-selected="true"]')) };
   });
   expect(backgrounds).toEqual({ tabBar: rgb('#111A2E'), selected: rgb('#0C3A5A') });
-  const title = await dark.getByRole('heading', { name: en('tabBar.history') }).first().evaluate((h) => getComputedStyle(h).color);
+  const title = await dark.getByRole('heading', { name: en('tabs.history') }).first().evaluate((h) => getComputedStyle(h).color);
   expect(title).toBe(rgb('#F1F5F9'));
   await context.close();
 });
