@@ -29,9 +29,17 @@ function inThisRealm<A extends unknown[], R>(call: (...args: A) => R): (...args:
  * The browser answers each synchronous call through a buffer of limited size; tests hold every read
  * to the same limit, so a read that would fail in the browser fails here first.
  */
+let checkAnswers = true;
+
+/** The benchmark measures the app's own work, not this check: it turns the check off. */
+export function checkSyncAnswerSizes(on: boolean): void {
+  checkAnswers = on;
+}
+
 function withinBrowserLimit<A extends unknown[], R>(source: string, call: (...args: A) => R): (...args: A) => R {
   return (...args: A) => {
     const result = call(...args);
+    if (!checkAnswers) return result;
     const bytes = Buffer.byteLength(JSON.stringify(result ?? null));
     if (bytes > SYNC_RESULT_LIMIT_BYTES) {
       throw new Error(`SQLite answer of ${bytes} bytes exceeds the synchronous limit of ${SYNC_RESULT_LIMIT_BYTES} bytes: ${source}`);

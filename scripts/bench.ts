@@ -1,4 +1,9 @@
 // Prints one figure a line: `name: value unit (target …)`, each beside its baseline from the same run.
+import { checkSyncAnswerSizes } from '../platform/sqlite.node';
+
+// The tests' check of each answer's size against the browser's limit is not the app's work.
+checkSyncAnswerSizes(false);
+
 type Section = { run(print: (line: string) => void): Promise<void> };
 
 const SECTIONS: Record<string, () => Promise<Section>> = {
