@@ -218,7 +218,7 @@ const backupWalk = (seeded: SeededDiary) => async () => {
     await storedLine(seeded.voids.length).waitFor();
     await shoot(page, '7-backup');
 
-    // Saving is a download of the whole seeded.
+    // Saving is a download of the whole diary.
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'backup.save').click()]);
     expect(download.suggestedFilename()).toBe(`${text('backup.fileName', { date: '2026-05-14' })}.json`);
     const file = join(folder, download.suggestedFilename());
