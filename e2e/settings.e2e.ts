@@ -284,10 +284,8 @@ const backupWalk = (seeded: SeededDiary) => async () => {
 
 it('saves a month as a backup, deletes it all, restores it from the file, and restores the file in a fresh profile', backupWalk(seedDiary({ lastDay: '2026-05-13', days: 30 })));
 
-// Known fault, still open: restoring a year into the same browser diary after deleting a year stops the
-// database worker (a year restores fine into a fresh profile, see backup.e2e.ts). Marked failing, so this
-// turns red once the fault is mended: make it a plain test then.
-it.failing('saves a year as a backup, deletes it all, restores it from the file, and restores the file in a fresh profile', backupWalk(diary));
+// A year's restore over a screen full of live lists: thousands of change reports, read again in batches.
+it('saves a year as a backup, deletes it all, restores it from the file, and restores the file in a fresh profile', backupWalk(diary));
 
 /** From the where-alert on: the file through the browser's chooser, the counts, the restore and its OK. */
 async function restoreFile(page: Page, file: string, voids: number): Promise<void> {

@@ -45,7 +45,24 @@ export async function readDiaryRows<T>(source: string, params: unknown[] = []): 
   return connection().getAllAsync<T>(source, params as never);
 }
 
+// SQLite reports every changed row on its own; a restore of a year is thousands of reports, each its own
+// task in the browser. The tables heard are passed on together, once per this many milliseconds.
+const CHANGE_BATCH_MS = 16;
+
 export function subscribeToDatabase(listener: ChangeListener): () => void {
-  const subscription = addDatabaseChangeListener((event) => listener(event.tableName));
-  return () => subscription.remove();
+  let heard = new Set<string>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = addDatabaseChangeListener((event) => {
+    heard.add(event.tableName);
+    timer ??= setTimeout(() => {
+      const tables = heard;
+      heard = new Set();
+      timer = undefined;
+      tables.forEach((table) => listener(table));
+    }, CHANGE_BATCH_MS);
+  });
+  return () => {
+    subscription.remove();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
