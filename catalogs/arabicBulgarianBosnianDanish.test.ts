@@ -1,6 +1,6 @@
 import { buildCsv } from '../backup/operations';
 import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
-import { resetPluralRulesCache } from '../core/plurals';
+import { withoutPlatformRules } from '../core/testing/plurals';
 import { bowelRow, drinkRow, voidRow } from '../core/testing/fixtures';
 import { ar } from './ar';
 import { bg } from './bg';
@@ -27,18 +27,6 @@ function pluralKeys(catalog: Catalog): [string, PluralForms][] {
 afterEach(() => setLanguage('es'));
 
 describe('plural forms', () => {
-  const saved = Intl.PluralRules;
-  const withoutPlatformRules = (run: () => void) => {
-    (Intl as { PluralRules: unknown }).PluralRules = undefined;
-    resetPluralRulesCache();
-    try {
-      run();
-    } finally {
-      (Intl as { PluralRules: unknown }).PluralRules = saved;
-      resetPluralRulesCache();
-    }
-  };
-
   const ROWS: [Code, string, number, string][] = [
     // Arabic: all six categories.
     ['ar', 'counts.intakes', 0, '0 مشروب'],

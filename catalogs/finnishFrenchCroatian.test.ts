@@ -2,7 +2,7 @@ import { buildCsv } from '../backup/operations';
 import { formatNumber } from '../core/format';
 import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
 import { findingText } from '../core/patterns';
-import { resetPluralRulesCache } from '../core/plurals';
+import { withoutPlatformRules } from '../core/testing/plurals';
 import { drinkRow, voidRow } from '../core/testing/fixtures';
 import { en } from './en';
 import { es } from './es';
@@ -48,18 +48,6 @@ const textOf = (code: Code, key: string) => new Map(strings(CATALOGS[code])).get
 afterEach(() => setLanguage('es'));
 
 describe('plural forms', () => {
-  const saved = Intl.PluralRules;
-  const withoutPlatformRules = (run: () => void) => {
-    (Intl as { PluralRules: unknown }).PluralRules = undefined;
-    resetPluralRulesCache();
-    try {
-      run();
-    } finally {
-      (Intl as { PluralRules: unknown }).PluralRules = saved;
-      resetPluralRulesCache();
-    }
-  };
-
   const ROWS: [Code, string, number, string][] = [
     ['fr', 'counts.voids', 0, '0 miction'],
     ['fr', 'counts.voids', 1, '1 miction'],
