@@ -1,10 +1,11 @@
-// The reads of the history tab and the day screen. The history counts every diary day of the diary, so
-// SQLite places each record on its diary day from the clock time it was written with and sums per day;
-// a read covers one calendar year of records, so it stays small however long the diary. Days where
-// that clock time may not be the device's own (another time zone, a clock change nearby) and records
-// with an unusual timestamp are placed by the day rules in JavaScript instead.
+// The reads of the history tab and the day screen. The history counts every diary day of the diary. It
+// reads only the columns it needs, a calendar year of records at a time, so a read stays small however
+// long the diary, and places each record on its diary day from the clock time it was written with,
+// worked on the timestamp's text without a Date per record. Records whose clock may not be the
+// device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
+// placed by the day rules instead.
 import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
-import { db } from './db';
+import { db, readInPages } from './db';
 import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
@@ -29,53 +30,17 @@ const OFFSET_SPREAD_MS = 26 * 60 * MINUTE_MS;
  */
 const NEAR_BEFORE_WAKE_MIN = 300;
 const NEAR_AFTER_WAKE_MIN = 240;
+/**
+ * Rows per read of one table's page. A row is a timestamp and a few numbers, about 45 bytes of JSON, so
+ * even a heavy user's year of voids takes only a few reads, each far below the browser's answer limit.
+ */
+const PAGE_ROWS = 5000;
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-const clockText = (minutes: number) => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00.000`;
-
-/**
- * How many days a record's written calendar date moves to reach its diary day, from its written clock
- * time: the same steps as intakeDiaryDay and voidDiaryDay, worked on the clock instead of a Date.
- */
-function shiftParams(schedule: Schedule) {
-  const wake = parseHm(schedule.wakeTime);
-  // A day record at or after wake − 2 h is on its date's day; before it, on the day before (or, for a
-  // wake time before 02:00, a record from wake + 22 h on is on the next day).
-  const early = wake >= BEFORE_WAKE_MIN;
-  const dayBase = early ? -1 : 0;
-  const dayFrom = clockText(early ? wake - BEFORE_WAKE_MIN : wake - BEFORE_WAKE_MIN + DAY_MINUTES);
-  // A marked void up to wake + 3 h belongs to the day before; past it, to the day its wake time opened.
-  const limit = wake + AFTER_WAKE_MIN;
-  const late = limit >= DAY_MINUTES;
-  const markedBase = late ? -2 : -1;
-  const markedAfter = clockText(late ? limit - DAY_MINUTES : limit);
-  return { dayBase, dayFrom, markedBase, markedAfter };
-}
-
-function dayExpression(ts: SQL, marked: SQL | null, schedule: Schedule): SQL {
-  const p = shiftParams(schedule);
-  const clock = sql`substr(${ts}, 12, 12)`;
-  const dayShift = sql`(${p.dayBase} + (${clock} >= ${p.dayFrom}))`;
-  const shift = marked
-    ? sql`(CASE WHEN ${marked} THEN ${p.markedBase} + (${clock} > ${p.markedAfter}) ELSE ${dayShift} END)`
-    : dayShift;
-  // An unreadable date gives none; an offset that is not the device's sends the group to the day rules.
-  return sql`date(substr(${ts}, 1, 10), ${shift} || ' days')`;
-}
 
 type Table = typeof voids | typeof intakes | typeof bowelMovements | typeof leaks;
 
 const TABLES: readonly Table[] = [voids, intakes, bowelMovements, leaks];
-
-/** Per table: where its records fall, and what a group of them sums (night voids, millilitres). */
-function tableParts(table: Table, schedule: Schedule) {
-  const ts = sql`${table.timestamp}`;
-  if (table === voids) {
-    const marked = sql`(${voids.isNight} OR ${voids.isFirstMorning})`;
-    return { ts, day: dayExpression(ts, marked, schedule), sum: sql`sum(${voids.isNight})` };
-  }
-  return { ts, day: dayExpression(ts, null, schedule), sum: table === intakes ? sql`sum(${intakes.volumeMl})` : sql`0` };
-}
 
 const inRange = (ts: SQL, lo: string, hi: string | null) =>
   hi === null ? sql`${ts} >= ${lo}` : sql`${ts} >= ${lo} AND ${ts} < ${hi}`;
@@ -100,19 +65,47 @@ function pageStart(latest: string): string {
   return /^\d{4}/.test(latest) ? latest.slice(0, 4) : latest;
 }
 
-/** One table's records of one diary day written at one offset; `day` none where SQLite could not place them. */
-type Group = { table: number; day: DayKey | null; off: string | null; count: number; sum: number };
+// The columns the history needs, as arrays (keys would double the JSON of the browser's answer), each
+// ending in the row's rowid: with the timestamp it orders the rows for the next read of a long page.
+type VoidValues = [timestamp: string, night: number, firstMorning: number, rowid: number];
+type IntakeValues = [timestamp: string, volumeMl: number, rowid: number];
+type TimeValues = [timestamp: string, rowid: number];
 
-function readPage(lo: string, hi: string | null, schedule: Schedule): Group[] {
-  const selects = TABLES.map((table, i) => {
-    const { ts, day, sum } = tableParts(table, schedule);
-    return sql`SELECT ${sql.raw(String(i))}, ${day}, substr(${ts}, 24), count(*), ${sum} FROM ${table} WHERE ${inRange(ts, lo, hi)} GROUP BY 2, 3`;
-  });
-  // Arrays, not objects: the answer crosses the browser's worker channel as JSON, and keys would double it.
-  const rows = db.values<[number, string | null, string | null, number, number | null]>(
-    sql.join(selects, sql` UNION ALL `),
-  );
-  return rows.map(([table, day, off, count, sum]) => ({ table, day, off, count, sum: Number(sum ?? 0) }));
+/** The records written from `lo` on to before `hi` (to the end for none), as the history needs them. */
+export type HistoryPage = {
+  lo: string;
+  hi: string | null;
+  voids: VoidValues[];
+  intakes: IntakeValues[];
+  bowel: TimeValues[];
+  leaks: TimeValues[];
+};
+
+/** One table's rows of a page, in time order, a few thousand per read. */
+function readTableRows<T extends [string, ...number[]]>(table: Table, columns: SQL, lo: string, hi: string | null): T[] {
+  const ts = sql`${table.timestamp}`;
+  return readInPages<T, T>((after) => {
+    const next = after ? sql` AND (${ts}, rowid) > (${after[0]}, ${after[after.length - 1]})` : sql``;
+    return db.values<T>(
+      sql`SELECT ${columns}, rowid FROM ${table} WHERE ${inRange(ts, lo, hi)}${next} ORDER BY ${ts}, rowid LIMIT ${PAGE_ROWS}`,
+    );
+  }, PAGE_ROWS);
+}
+
+/** The page before `before` (the newest page for none): the calendar year of its latest record; none once nothing is left. */
+export function readHistoryPage(before: string | null): HistoryPage | null {
+  const latest = previousTimestamp(before);
+  if (latest === null) return null;
+  const lo = pageStart(latest);
+  const hi = before;
+  return {
+    lo,
+    hi,
+    voids: readTableRows<VoidValues>(voids, sql`${voids.timestamp}, ${voids.isNight}, ${voids.isFirstMorning}`, lo, hi),
+    intakes: readTableRows<IntakeValues>(intakes, sql`${intakes.timestamp}, ${intakes.volumeMl}`, lo, hi),
+    bowel: readTableRows<TimeValues>(bowelMovements, sql`${bowelMovements.timestamp}`, lo, hi),
+    leaks: readTableRows<TimeValues>(leaks, sql`${leaks.timestamp}`, lo, hi),
+  };
 }
 
 const offsetText = (minutesEast: number) => {
@@ -127,32 +120,33 @@ const localMinutes = (t: Date) => t.getHours() * 60 + t.getMinutes();
 
 /** The device's offset changes from `first` to `last` (calendar days), found from one midnight to the next. */
 function zoneTransitions(first: DayKey, last: DayKey): { initial: string; list: Transition[] } {
+  // One Date stepped a calendar day at a time: this runs for every page read.
   const day = parseDayKey(first);
+  const end = parseDayKey(last).getTime();
   let offset = -day.getTimezoneOffset();
   const initial = offsetText(offset);
   const list: Transition[] = [];
-  for (let key = first; key <= last; ) {
-    const next = addDays(day, 1);
-    const nextOffset = -next.getTimezoneOffset();
+  while (day.getTime() <= end) {
+    const from = day.getTime();
+    day.setDate(day.getDate() + 1);
+    const nextOffset = -day.getTimezoneOffset();
     if (nextOffset !== offset) {
       // The first minute at the new offset, found by halving the day.
-      let lo = day.getTime();
-      let hi = next.getTime();
+      let lo = from;
+      let hi = day.getTime();
       while (hi - lo > MINUTE_MS) {
         const mid = lo + Math.floor((hi - lo) / 2 / MINUTE_MS) * MINUTE_MS;
         if (-new Date(mid).getTimezoneOffset() === offset) lo = mid;
         else hi = mid;
       }
       list.push({
-        day: key,
+        day: dayKey(new Date(from)),
         before: offsetText(offset),
         after: offsetText(nextOffset),
         clocks: [localMinutes(new Date(hi - MINUTE_MS)), localMinutes(new Date(hi))],
       });
       offset = nextOffset;
     }
-    day.setTime(next.getTime());
-    key = dayKey(day);
   }
   return { initial, list };
 }
@@ -164,14 +158,14 @@ const dialOffset = (a: number, b: number) => {
 };
 
 /**
- * Whether SQLite's placing from the written clock holds for a group. It does where the device ran at
- * the written offset over the records' dates (the day before to two days after the diary day). Near
- * a change of offset it still does unless the change falls within hours of the wake time, where an
- * hour gained or lost moves a record across one of the day rules' limits.
+ * Whether placing from the written clock holds for records of diary day `day` written at offset `off`.
+ * It does where the device ran at the written offset over the records' dates (the day before to two
+ * days after the diary day). Near a change of offset it still does unless the change falls within
+ * hours of the wake time, where an hour gained or lost moves a record across one of the day rules'
+ * limits.
  */
-function makeTrust(first: DayKey, last: DayKey, schedule: Schedule): (group: Group) => boolean {
+function makeTrust(first: DayKey, last: DayKey, wake: number): (day: DayKey, off: string) => boolean {
   const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
-  const wake = parseHm(schedule.wakeTime);
   const near = (t: Transition) =>
     t.clocks.some((clock) => {
       const d = dialOffset(wake, clock);
@@ -184,46 +178,77 @@ function makeTrust(first: DayKey, last: DayKey, schedule: Schedule): (group: Gro
     from: dayKey(addDays(parseDayKey(t.day), -2)),
     to: dayKey(addDays(parseDayKey(t.day), 1)),
   }));
-  return (group) => {
-    if (group.day === null || group.off === null) return false;
+  return (day, off) => {
     let offset = initial;
     for (const t of spans) {
-      if (group.day < t.from) break;
-      if (group.day > t.to) offset = t.after;
-      else if (t.near || (group.off !== t.before && group.off !== t.after)) return false;
-      else offset = group.off;
+      if (day < t.from) break;
+      if (day > t.to) offset = t.after;
+      else if (t.near || (off !== t.before && off !== t.after)) return false;
+      else offset = off;
     }
-    return offset === group.off;
+    return offset === off;
   };
 }
 
-type RawRow = { timestamp: string; isNight: boolean; isFirstMorning: boolean; volumeMl: number };
+const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const monthDays = (y: number, m: number) => (m === 2 ? (isLeapYear(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31);
+const dayKeyOf = (y: number, m: number, d: number): DayKey => `${y}-${pad2(m)}-${pad2(d)}`;
 
-/** The records of one table's groups, raw: those placed on a group's day at its offset, or not placed. */
-function rawRows(table: number, groups: Group[], schedule: Schedule, lo: string, hi: string | null): RawRow[] {
-  const t = TABLES[table];
-  const { ts, day } = tableParts(t, schedule);
-  // A placed record was written on one of the calendar dates from the day before to two days after.
-  // Within the page: a day at a year's end has records in two pages, each page placing its own.
-  const ranges = groups.map((g) =>
-    g.day === null
-      ? sql`TRUE`
-      : inRange(ts, dayKey(addDays(parseDayKey(g.day), -1)), dayKey(addDays(parseDayKey(g.day), 3))),
-  );
-  const keys = groups.map((g) => `${g.day ?? ''}|${g.off ?? ''}`);
-  const marks = t === voids ? sql`${voids.isNight}, ${voids.isFirstMorning}` : sql`0, 0`;
-  const volume = t === intakes ? sql`${intakes.volumeMl}` : sql`0`;
-  const rows = db.values<[string, number, number, number]>(
-    sql`SELECT ${ts}, ${marks}, ${volume} FROM ${t} WHERE ${inRange(ts, lo, hi)} AND (${sql.join(ranges, sql` OR `)})
-      AND coalesce(${day}, '') || '|' || coalesce(substr(${ts}, 24), '') IN (${sql.join(keys.map((k) => sql`${k}`), sql`, `)})`,
-  );
-  return rows.map(([timestamp, night, first, ml]) => ({
-    timestamp: String(timestamp),
-    isNight: Boolean(night),
-    isFirstMorning: Boolean(first),
-    volumeMl: Number(ml ?? 0),
-  }));
+/** The value of the digit at `i`, or −1 for any other character. */
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
 }
+
+function twoDigits(text: string, i: number): number {
+  const a = digitAt(text, i);
+  const b = digitAt(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+}
+
+/** The length of a timestamp the app writes: 2026-05-14T07:30:00.000+02:00. */
+const WRITTEN_LENGTH = 29;
+
+/**
+ * The written clock of such a timestamp as twice its minutes after midnight, plus one when its seconds
+ * or milliseconds are not all zero (so a limit's minute compares as the limit itself); −1 when that part
+ * has another form. The date and the offset are checked once per run of rows that share them.
+ */
+function writtenClock(ts: string): number {
+  if (ts.charCodeAt(10) !== 84 /* T */ || ts.charCodeAt(13) !== 58 || ts.charCodeAt(16) !== 58 || ts.charCodeAt(19) !== 46) return -1;
+  const h = twoDigits(ts, 11);
+  const m = twoDigits(ts, 14);
+  const s = twoDigits(ts, 17);
+  const ms1 = digitAt(ts, 20);
+  const ms2 = twoDigits(ts, 21);
+  if (h < 0 || h > 23 || m < 0 || m > 59 || s < 0 || s > 59 || ms1 < 0 || ms2 < 0) return -1;
+  return (h * 60 + m) * 2 + (s + ms1 + ms2 > 0 ? 1 : 0);
+}
+
+/**
+ * How many days a record's written date moves to reach its diary day, from its written clock: the same
+ * steps as intakeDiaryDay and voidDiaryDay, worked on the clock instead of a Date. Limits are in the
+ * units of writtenClock.
+ */
+function shiftParams(wake: number) {
+  // A day record at or after wake − 2 h is on its date's day; before it, on the day before (or, for a
+  // wake time before 02:00, a record from wake + 22 h on is on the next day).
+  const early = wake >= BEFORE_WAKE_MIN;
+  const dayBase = early ? -1 : 0;
+  const dayFrom = 2 * (early ? wake - BEFORE_WAKE_MIN : wake - BEFORE_WAKE_MIN + DAY_MINUTES);
+  // A marked void up to wake + 3 h belongs to the day before; past it, to the day its wake time opened.
+  const limit = wake + AFTER_WAKE_MIN;
+  const late = limit >= DAY_MINUTES;
+  const markedBase = late ? -2 : -1;
+  const markedAfter = 2 * (late ? limit - DAY_MINUTES : limit);
+  return { dayBase, dayFrom, markedBase, markedAfter };
+}
+
+/**
+ * Rows written on one date at one offset. Per shift of that date (two days back to one on), once a
+ * record needs it: the diary day's totals, or none where the written clock may not place it there.
+ */
+type Run = { head: string; off: string; y: number; m: number; d: number; totals: (HistoryDay | null | undefined)[] };
 
 function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
   let day = days.get(key);
@@ -234,31 +259,107 @@ function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
   return day;
 }
 
-/** Adds records to their days: `count` records (night voids or millilitres in `sum`) of one table. */
-function add(day: HistoryDay, table: number, count: number, sum: number): void {
-  if (table === 0) {
-    day.voids += count;
-    day.night += sum;
-  } else if (table === 1) day.intakeMl += sum;
-  else if (table === 2) day.bowel += count;
-  else day.leaks += count;
-}
-
-function placeByRules(days: Map<DayKey, HistoryDay>, groups: Group[], schedule: Schedule, lo: string, hi: string | null) {
-  for (let table = 0; table < TABLES.length; table++) {
-    const mine = groups.filter((g) => g.table === table);
-    if (mine.length === 0) continue;
-    for (const row of rawRows(table, mine, schedule, lo, hi)) {
-      const key = table === 0 ? voidDiaryDay(row, schedule) : intakeDiaryDay(row, schedule);
-      add(entry(days, key), table, 1, table === 0 ? Number(row.isNight) : row.volumeMl);
+/** The calendar day `shift` days (−2 to 1) from a real date. */
+function shiftedKey(y: number, m: number, d: number, shift: number): DayKey {
+  d += shift;
+  if (d < 1) {
+    m--;
+    if (m < 1) {
+      m = 12;
+      y--;
+    }
+    d += monthDays(y, m);
+  } else if (d > monthDays(y, m)) {
+    d -= monthDays(y, m);
+    m++;
+    if (m > 12) {
+      m = 1;
+      y++;
     }
   }
+  return dayKeyOf(y, m, d);
 }
 
 /**
- * The history read newest first, a calendar year of records per statement, as far back as asked. A day
- * is given only once every page that can hold its records is read: records written on the day before
- * it to two days after it.
+ * The diary days of a page's records placed from their written clock: `place` gives a record's day
+ * totals, or none where the day rules must place it. Only a year's page places this way (the trust
+ * check covers the days around that year), and only for a wake time that reads as a clock time.
+ */
+function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, HistoryDay>) {
+  const wake = parseHm(schedule.wakeTime);
+  if (year === null || year < 1000 || year > 9998 || !Number.isInteger(wake) || wake < 0 || wake >= DAY_MINUTES) {
+    return (): HistoryDay | undefined => undefined;
+  }
+  const { dayBase, dayFrom, markedBase, markedAfter } = shiftParams(wake);
+  const trust = makeTrust(`${year - 1}-12-30`, `${year + 1}-01-02`, wake);
+  let run: Run | null = null;
+
+  const startRun = (ts: string): Run => {
+    const head = ts.slice(0, 10);
+    const century = twoDigits(head, 0);
+    const y = century < 10 || twoDigits(head, 2) < 0 ? -1 : century * 100 + twoDigits(head, 2);
+    let m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
+    const d = twoDigits(head, 8);
+    // Not a real date: every shift goes to the day rules.
+    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) m = -1;
+    return { head, off: ts.slice(23), y, m, d, totals: [] };
+  };
+
+  return (ts: string, marked: boolean): HistoryDay | undefined => {
+    if (ts.length !== WRITTEN_LENGTH) return undefined;
+    const clock = writtenClock(ts);
+    if (clock < 0) return undefined;
+    if (run === null || !ts.startsWith(run.head) || !ts.endsWith(run.off)) run = startRun(ts);
+    if (run.m < 0) return undefined;
+    const shift = marked ? markedBase + (clock > markedAfter ? 1 : 0) : dayBase + (clock >= dayFrom ? 1 : 0);
+    let totals = run.totals[shift + 2];
+    if (totals === undefined) {
+      const key = shiftedKey(run.y, run.m, run.d, shift);
+      totals = run.totals[shift + 2] = trust(key, run.off) ? entry(days, key) : null;
+    }
+    return totals ?? undefined;
+  };
+}
+
+const pageYear = (lo: string) => (/^\d{4}$/.test(lo) ? Number(lo) : null);
+
+/**
+ * Adds a page's records to the totals of their diary days, creating a day at its first record: the
+ * counting of the history, over rows already read.
+ */
+export function aggregateHistoryPage(
+  page: HistoryPage,
+  schedule: Schedule,
+  days: Map<DayKey, HistoryDay> = new Map(),
+): Map<DayKey, HistoryDay> {
+  const place = clockPlacer(pageYear(page.lo), schedule, days);
+  const at = (timestamp: unknown, marked: boolean) => (typeof timestamp === 'string' ? place(timestamp, marked) : undefined);
+  const byRules = (timestamp: unknown) => entry(days, intakeDiaryDay({ timestamp: String(timestamp) }, schedule));
+  // Indexed loops, no destructuring: the bundle turns those into helper calls, and this runs per record.
+  const { voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows } = page;
+  for (let i = 0; i < voidRows.length; i++) {
+    const row = voidRows[i];
+    const night = !!row[1];
+    const first = !!row[2];
+    const day =
+      at(row[0], night || first) ??
+      entry(days, voidDiaryDay({ timestamp: String(row[0]), isNight: night, isFirstMorning: first }, schedule));
+    day.voids++;
+    if (night) day.night++;
+  }
+  for (let i = 0; i < intakeRows.length; i++) {
+    const row = intakeRows[i];
+    (at(row[0], false) ?? byRules(row[0])).intakeMl += +(row[1] ?? 0);
+  }
+  for (let i = 0; i < bowel.length; i++) (at(bowel[i][0], false) ?? byRules(bowel[i][0])).bowel++;
+  for (let i = 0; i < leakRows.length; i++) (at(leakRows[i][0], false) ?? byRules(leakRows[i][0])).leaks++;
+  return days;
+}
+
+/**
+ * The history read newest first, a calendar year of records per page, as far back as asked. A day is
+ * given only once every page that can hold its records is read: records written on the day before it
+ * to two days after it.
  */
 export class HistoryReader {
   private readonly days = new Map<DayKey, HistoryDay>();
@@ -289,30 +390,19 @@ export class HistoryReader {
   }
 
   private readPage(): void {
-    const latest = previousTimestamp(this.before);
-    if (latest === null) {
+    const page = readHistoryPage(this.before);
+    if (page === null) {
       this.done = true;
       this.complete = '';
       return;
     }
-    const lo = pageStart(latest);
-    const hi = this.before;
-    const groups = readPage(lo, hi, this.schedule);
-    const year = /^\d{4}$/.test(lo) ? Number(lo) : null;
-    // Only a year's page holds placed days, each within a few days of that year.
-    const trust = year !== null ? makeTrust(`${year - 1}-12-30`, `${year + 1}-01-02`, this.schedule) : () => false;
-    const untrusted: Group[] = [];
-    for (const group of groups) {
-      if (trust(group)) add(entry(this.days, group.day!), group.table, group.count, group.sum);
-      else untrusted.push(group);
-    }
-    if (untrusted.length > 0) placeByRules(this.days, untrusted, this.schedule, lo, hi);
-    this.before = lo;
-    if (lo === '') {
+    aggregateHistoryPage(page, this.schedule, this.days);
+    this.before = page.lo;
+    if (page.lo === '') {
       this.done = true;
       this.complete = '';
-    } else if (year !== null) {
-      this.complete = `${lo}-01-02`;
+    } else if (pageYear(page.lo) !== null) {
+      this.complete = `${page.lo}-01-02`;
     }
   }
 
