@@ -1,22 +1,12 @@
-// The app's entry in the browser. The database worker and the first texts are asked for first. The
-// browser starts a worker and handles its requests only between tasks of the page, so the router then
-// loads in a few steps with the page free between them, instead of in one long task the worker waits out.
-import './shell/startEarly';
+// The app's entry in the browser: a small first script that asks for the rest of the app and then starts
+// the database worker, so the worker and SQLite's wasm load while the browser fetches and compiles the
+// router, React Native for Web and the screens (shell/webApp.ts) instead of after them.
+import { loadWebApp } from './shell/loadWebApp';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when its turn comes */
-const steps = [
-  () => require('react-dom'),
-  () => require('react-native-web'),
-  () => require('expo-router'),
-  () => {
-    require('./widgets/registerHandler');
-    require('expo-router/entry');
-  },
-];
+/* eslint-disable @typescript-eslint/no-require-imports -- each runs at its turn */
+// The loader of split scripts, which the rest of the app would otherwise install.
+require('expo/src/async-require');
+const app = loadWebApp();
+require('./shell/startEarly');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-function next(): void {
-  steps.shift()!();
-  if (steps.length > 0) setTimeout(next, 0);
-}
-setTimeout(next, 0);
+app.then((startApp) => startApp());

@@ -1,7 +1,6 @@
 // A browser cannot force the system's scheme, so the app keeps its own choice and falls back to the
 // system's (prefers-color-scheme) only for "system".
 import { useSyncExternalStore } from 'react';
-import { Appearance, useColorScheme } from 'react-native';
 
 import type { AppColorScheme, ColorSchemeMode } from './colorSchemeTypes';
 
@@ -19,9 +18,19 @@ function subscribe(listener: () => void): () => void {
 
 const getMode = () => mode;
 
-function resolve(current: ColorSchemeMode, system: string | null | undefined): AppColorScheme {
-  if (current === 'light' || current === 'dark') return current;
-  return system === 'dark' ? 'dark' : 'light';
+// The system's scheme straight from the browser: this module loads with the first script, before React
+// Native for Web does.
+const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
+const systemScheme = (): AppColorScheme => (darkQuery()?.matches ? 'dark' : 'light');
+
+function subscribeSystem(listener: () => void): () => void {
+  const query = darkQuery();
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
+}
+
+function resolve(current: ColorSchemeMode, system: AppColorScheme): AppColorScheme {
+  return current === 'light' || current === 'dark' ? current : system;
 }
 
 export function setColorSchemeOverride(next: ColorSchemeMode): void {
@@ -36,9 +45,9 @@ export function setColorSchemeOverride(next: ColorSchemeMode): void {
 
 export function useAppColorScheme(): AppColorScheme {
   const current = useSyncExternalStore(subscribe, getMode, getMode);
-  return resolve(current, useColorScheme());
+  return resolve(current, useSyncExternalStore(subscribeSystem, systemScheme, systemScheme));
 }
 
 export function getAppColorScheme(): AppColorScheme {
-  return resolve(mode, Appearance.getColorScheme());
+  return resolve(mode, systemScheme());
 }
