@@ -39,6 +39,10 @@ function byRules(schedule: Schedule): HistoryDay[] {
   return [...days.values()].sort((a, b) => (a.key < b.key ? 1 : -1));
 }
 
+const insertAll = async <T,>(table: Parameters<typeof db.insert>[0], list: T[]) => {
+  for (let i = 0; i < list.length; i += 200) await db.insert(table).values(list.slice(i, i + 200) as never);
+};
+
 /** Records every 20 minutes (and a few seconds off the hour) around both of this zone's clock changes. */
 async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: boolean }) {
   const rows = { voids: [] as ReturnType<typeof voidRow>[], drinks: [] as ReturnType<typeof drinkRow>[], bowel: [] as ReturnType<typeof bowelRow>[], leaks: [] as ReturnType<typeof leakRow>[] };
@@ -54,13 +58,10 @@ async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: b
       if (k % 7 === 0) rows.leaks.push(leakRow(time));
     }
   }
-  const chunked = async <T,>(table: Parameters<typeof db.insert>[0], list: T[]) => {
-    for (let i = 0; i < list.length; i += 200) await db.insert(table).values(list.slice(i, i + 200) as never);
-  };
-  await chunked(voids, rows.voids);
-  await chunked(intakes, rows.drinks);
-  await chunked(bowelMovements, rows.bowel);
-  await chunked(leaks, rows.leaks);
+  await insertAll(voids, rows.voids);
+  await insertAll(intakes, rows.drinks);
+  await insertAll(bowelMovements, rows.bowel);
+  await insertAll(leaks, rows.leaks);
 }
 
 describe('readHistoryDays places every record on the day the day rules give', () => {
@@ -99,6 +100,84 @@ describe('readHistoryDays places every record on the day the day rules give', ()
     const days = readHistoryDays(SCHEDULE);
     expect(days).toEqual(byRules(SCHEDULE));
     expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length + 3);
+  });
+
+  it.each<[string, Schedule]>([
+    ['an ordinary schedule', SCHEDULE],
+    ['a wake time after 21:00', { bedtime: '14:00', wakeTime: '22:30' }],
+    ['a wake time before 02:00', { bedtime: '17:00', wakeTime: '01:15' }],
+  ])('%s, around month ends, leap days and New Year', async (_case, schedule) => {
+    const dates = ['2028-02-28', '2028-02-29', '2028-03-01', '2027-02-28', '2027-03-01', '2026-04-30', '2026-05-01', '2026-12-31', '2027-01-01'];
+    const clocks = ['00:10', '01:00', '03:30', '20:45', '23:20', '23:59'];
+    const rows = { voids: [] as ReturnType<typeof voidRow>[], drinks: [] as ReturnType<typeof drinkRow>[] };
+    for (const date of dates) {
+      for (const clock of clocks) {
+        const at = `${date} ${clock}`;
+        rows.voids.push(voidRow(at), voidRow(at, { isNight: true }), voidRow(at, { isFirstMorning: true }));
+        rows.drinks.push(drinkRow(at, { volumeMl: 120 }));
+      }
+    }
+    await insertAll(voids, rows.voids);
+    await insertAll(intakes, rows.drinks);
+    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+  });
+
+  it.each<[string, Schedule]>([
+    ['an ordinary schedule', SCHEDULE],
+    ['a wake time after 21:00', { bedtime: '14:00', wakeTime: '22:30' }],
+    ['a wake time before 02:00', { bedtime: '17:00', wakeTime: '01:15' }],
+  ])('%s, to the millisecond at two hours before the wake time and three after it', async (_case, schedule) => {
+    const [h, m] = schedule.wakeTime.split(':').map(Number);
+    const rows = { voids: [] as ReturnType<typeof voidRow>[], drinks: [] as ReturnType<typeof drinkRow>[] };
+    for (const day of [14, 15]) {
+      const wake = new Date(2026, 4, day, h, m).getTime();
+      for (const limit of [wake - 2 * 3_600_000, wake + 3 * 3_600_000]) {
+        for (const delta of [-1, 0, 1, 1000]) {
+          const time = new Date(limit + delta);
+          rows.voids.push(voidRow(time), voidRow(time, { isNight: true }), voidRow(time, { isFirstMorning: true }));
+          rows.drinks.push(drinkRow(time, { volumeMl: 90 }));
+        }
+      }
+    }
+    await insertAll(voids, rows.voids);
+    await insertAll(intakes, rows.drinks);
+    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+  });
+
+  it('timestamps of the written length in another form count on the day the rules give', async () => {
+    const odd = [
+      '2026-05-14 10:00:00.000+02:00',
+      '2026-05-14t10:00:00.000+02:00',
+      '2026-05-14T10:00:00,000+02:00',
+      '2026-05-14T25:00:00.000+02:00',
+      '2026-05-14T10:61:00.000+02:00',
+      '2026-02-29T10:00:00.000+01:00',
+      '2026-13-01T10:00:00.000+01:00',
+      '2026-05-14T10:00:00.000+0200 ',
+      '2026-05-14T10:00:00.000 02:00',
+    ];
+    for (const ts of odd) {
+      await insertVoid(ts, { isNight: true });
+      await insertDrink(ts, { volumeMl: 100 });
+    }
+    const days = readHistoryDays(SCHEDULE);
+    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length);
+  });
+
+  it('a heavy year, thirty voids a day in threes at equal times, is read in parts and counted once each', async () => {
+    const rows: ReturnType<typeof voidRow>[] = [];
+    // 2028 has 366 days: 10,980 voids, more than one read takes, parted among equal timestamps.
+    for (let day = 0; day < 366; day++) {
+      for (let slot = 0; slot < 10; slot++) {
+        const time = new Date(2028, 0, 1 + day, 9 + slot, 15);
+        rows.push(voidRow(time), voidRow(time), voidRow(time));
+      }
+    }
+    await insertAll(voids, rows);
+    const days = readHistoryDays(SCHEDULE);
+    expect(days).toHaveLength(366);
+    expect(new Set(days.map((d) => d.voids))).toEqual(new Set([30]));
   });
 
   it('a seeded year, read a calendar year at a time, matches the rules', async () => {
