@@ -2,14 +2,14 @@ import { sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS, type MigrationSet } from '../migrations';
-import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readDiaryRows, subscribeToDatabase } from '../platform/sqlite';
+import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, subscribeToDatabase } from '../platform/sqlite';
 import type { SyncDb } from '../platform/sqliteTypes';
 import { schema } from './schema';
 
 /** The diary's drizzle handle over its table objects. */
 export type DiaryDb = SyncDb<typeof schema>;
 export { MIGRATIONS } from '../migrations';
-export { readDiaryRows, subscribeToDatabase };
+export { subscribeToDatabase };
 
 /**
  * The one database handle. It opens on first use, so that the browser build can finish its
@@ -67,20 +67,21 @@ export async function runMigrations(onHeldElsewhere?: () => void): Promise<void>
 }
 
 // The table and rows of drizzle's migrator, so a file migrated by either one is read the same by both.
-const MIGRATIONS_TABLE = '"__drizzle_migrations"';
+const MIGRATIONS_TABLE_NAME = '__drizzle_migrations';
+const MIGRATIONS_TABLE = `"${MIGRATIONS_TABLE_NAME}"`;
 
 /**
- * A migration is due when it is newer than the newest one the file records. Each step is one call to
- * SQLite that does not block: the check, then every due migration in one transaction.
+ * A migration is due when it is newer than the newest one the file records. The check is a few small
+ * synchronous reads made the moment the file is open: in the browser, a chain of asynchronous calls
+ * waits for the page between its steps, and the page is busy loading the app then. It writes nothing (a
+ * new file gets the table of migrations with its first ones); the due migrations run in one transaction,
+ * in one call that does not block.
  */
 async function applyMigrations({ journal, migrations }: MigrationSet): Promise<void> {
-  await execDiaryScript(
-    `CREATE TABLE IF NOT EXISTS ${MIGRATIONS_TABLE} (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at numeric)`,
-  );
-  const [last] = await readDiaryRows<{ created_at: number }>(
-    `SELECT created_at FROM ${MIGRATIONS_TABLE} ORDER BY created_at DESC LIMIT 1`,
-  );
-  const due = journal.entries.filter((entry) => last === undefined || Number(last.created_at) < entry.when);
+  const [table] = db.values<[string]>(sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name = ${MIGRATIONS_TABLE_NAME}`);
+  const [last] =
+    table === undefined ? [] : db.values<[number]>(sql.raw(`SELECT created_at FROM ${MIGRATIONS_TABLE} ORDER BY created_at DESC LIMIT 1`));
+  const due = journal.entries.filter((entry) => last === undefined || Number(last[0]) < entry.when);
   if (due.length === 0) return;
   const steps = due.map((entry) => {
     const source = migrations[`m${String(entry.idx).padStart(4, '0')}`];
@@ -88,8 +89,9 @@ async function applyMigrations({ journal, migrations }: MigrationSet): Promise<v
     const statements = source.split('--> statement-breakpoint').map((statement) => statement.trim().replace(/;$/, ''));
     return [...statements, `INSERT INTO ${MIGRATIONS_TABLE} ("hash", "created_at") VALUES ('', ${Number(entry.when)})`];
   });
+  const createTable = `CREATE TABLE IF NOT EXISTS ${MIGRATIONS_TABLE} (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at numeric)`;
   try {
-    await execDiaryScript(['BEGIN', ...steps.flat(), 'COMMIT'].filter(Boolean).join(';\n') + ';');
+    await execDiaryScript(['BEGIN', createTable, ...steps.flat(), 'COMMIT'].filter(Boolean).join(';\n') + ';');
   } catch (error) {
     // Nothing of a failed run stays: the file keeps the schema it had.
     await execDiaryScript('ROLLBACK').catch(() => {});

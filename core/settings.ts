@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
-import { db, readDiaryRows } from './db';
+import { db } from './db';
 import type { Schedule } from './dayRules';
 import { changeLanguage, deviceLanguage, hasCatalog } from './i18n';
 import { reclassifyAllVoids } from './records';
@@ -147,15 +147,17 @@ function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeo
 
 /** The defaults overlaid with the stored values; rows of other keys are ignored and left in place. */
 export async function getAllSettings(): Promise<Settings> {
-  return settingsFrom(await readSettingRows());
+  return settingsFrom(readSettingRows());
 }
 
 type SettingRow = { key: string; value: string };
 
-/** Every row in one read that does not block: the start waits for it. */
-function readSettingRows(): Promise<SettingRow[]> {
-  const { sql, params } = db.select({ key: settingsTable.key, value: settingsTable.value }).from(settingsTable).toSQL();
-  return readDiaryRows<SettingRow>(sql, params);
+/**
+ * Every row in one small synchronous read: in the browser an asynchronous one would wait for the busy
+ * page between its steps, and the start waits for it.
+ */
+function readSettingRows(): SettingRow[] {
+  return db.select({ key: settingsTable.key, value: settingsTable.value }).from(settingsTable).all();
 }
 
 function settingsFrom(rows: SettingRow[]): Settings {
@@ -237,7 +239,7 @@ export const useSettings = create<SettingsState>()((set, get) => ({
   async load() {
     let rows: SettingRow[];
     try {
-      rows = await readSettingRows();
+      rows = readSettingRows();
     } catch (error) {
       set({ error: asError(error) });
       throw error;

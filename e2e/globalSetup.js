@@ -6,7 +6,7 @@ const { createServer } = require('../scripts/serve');
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..', process.env.E2E_DIST || 'dist');
   if (!fs.existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`No web export in ${root}: run \`npx expo export --platform web --output-dir ${root}\` first.`);
+    throw new Error(`No web export in ${root}: run \`node scripts/exportWeb.js ${root}\` first.`);
   }
   const server = createServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

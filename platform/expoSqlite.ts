@@ -40,11 +40,6 @@ export async function execDiaryScript(source: string): Promise<void> {
   await connection().execAsync(source);
 }
 
-/** One read on the diary's connection without blocking, for the few reads of the start. */
-export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
-  return connection().getAllAsync<T>(source, params as never);
-}
-
 // SQLite reports every changed row on its own; a restore of a year is thousands of reports, each its own
 // task in the browser. The tables heard are passed on together, once per this many milliseconds.
 const CHANGE_BATCH_MS = 16;

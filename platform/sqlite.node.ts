@@ -91,10 +91,6 @@ export async function execDiaryScript(source: string): Promise<void> {
   rawConnection().raw.exec(source);
 }
 
-export async function readDiaryRows<T>(source: string, params: unknown[] = []): Promise<T[]> {
-  return rawConnection().raw.prepare(source).all(...params) as T[];
-}
-
 export function subscribeToDatabase(listener: ChangeListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -2,7 +2,6 @@ export {
   execDiaryScript,
   openDiaryDatabase,
   prepareRawStatement,
-  readDiaryRows,
   subscribeToDatabase,
 } from './expoSqlite';
 

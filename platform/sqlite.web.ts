@@ -7,7 +7,6 @@ export {
   execDiaryScript,
   openDiaryDatabase,
   prepareRawStatement,
-  readDiaryRows,
   subscribeToDatabase,
 } from './expoSqlite';
 

@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install.sh
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+node scripts/exportWeb.js dist
 exec node scripts/serve.js dist

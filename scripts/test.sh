@@ -15,6 +15,6 @@ npx eslint .
 npx jest
 # Australia/Lord_Howe moves its clocks by 30 minutes.
 TZ=Australia/Lord_Howe npx jest --passWithNoTests core/dayRules core/records
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+node scripts/exportWeb.js dist
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
 npx jest -c e2e/jest.config.js

@@ -1,6 +1,5 @@
 // The catalogs in the browser build: the main script and the cold start with every catalog in the main script
 // (the baseline, the phone's table) and with Spanish alone in it and the other 20 fetched when chosen.
-import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'fs';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
@@ -8,6 +7,8 @@ import { join } from 'path';
 import { es } from '../../catalogs/es';
 import { launchBrowser, openSession } from '../../e2e/browser';
 import { measureColdStart } from '../../e2e/coldStart';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
+const { exportWeb: exportWebFolder } = require('../exportWeb');
 
 const ROOT = join(__dirname, '..', '..');
 const KB = 1024;
@@ -15,11 +16,7 @@ const RUNS = 5;
 
 /** Exports the browser app into `dir`; `allInMain` builds it with the phone's table of catalogs. */
 function exportWeb(dir: string, allInMain: boolean): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', RULIPA_ALL_CATALOGS_IN_MAIN: allInMain ? '1' : '0' },
-  });
+  exportWebFolder(dir, { quiet: true, env: { RULIPA_ALL_CATALOGS_IN_MAIN: allInMain ? '1' : '0' } });
 }
 
 type Scripts = { main: number; chunks: number; chunkCount: number };
@@ -29,8 +26,10 @@ function scriptSizes(dir: string): Scripts {
   const sizes = readdirSync(folder)
     .filter((name) => name.endsWith('.js') && !name.startsWith('worker'))
     .map((name) => ({ name, size: statSync(join(folder, name)).size }));
-  const main = sizes.filter((s) => s.name.startsWith('entry'));
-  const chunks = sizes.filter((s) => !s.name.startsWith('entry'));
+  // The app's own two scripts (the small start and the rest of the app); every other one is a catalog.
+  const isApp = (name: string) => /^(index|webApp)-/.test(name);
+  const main = sizes.filter((s) => isApp(s.name));
+  const chunks = sizes.filter((s) => !isApp(s.name));
   return { main: main.reduce((a, s) => a + s.size, 0), chunks: chunks.reduce((a, s) => a + s.size, 0), chunkCount: chunks.length };
 }
 

@@ -1,7 +1,6 @@
 // The app in the browser: how soon the first screen is usable for a new and for a returning person, how
 // much script it loads first, and how soon the big button's tap shows the first question; each beside a
 // static one-button page served by the same server in the same run.
-import { execFileSync } from 'child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
@@ -22,6 +21,8 @@ import {
   measureTapToQuestion,
 } from '../../e2e/coldStart';
 import { completeFirstStart } from '../../e2e/firstStart';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
+const { exportWeb } = require('../exportWeb');
 
 const ROOT = join(__dirname, '..', '..');
 // BENCH_DIST names another export folder than dist/.
@@ -32,7 +33,7 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 // What the web export is built from; tests, browser tests and these scripts are not part of it.
-const SOURCES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'index.ts', 'patches'];
+const SOURCES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'index.ts', 'index.web.ts', 'patches'];
 const SOURCE_FOLDERS = ['backup', 'catalogs', 'core', 'migrations', 'platform', 'recording', 'review', 'routes', 'shell', 'ui', 'widgets', 'public'];
 
 function newestSource(): number {
@@ -55,11 +56,7 @@ function ensureExport(): string {
   const index = join(DIST, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return `the web export in ${DIST_NAME}/`;
   rmSync(DIST, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  exportWeb(DIST_NAME, { quiet: true });
   return `${DIST_NAME}/, exported now`;
 }
 
