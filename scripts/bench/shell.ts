@@ -1,6 +1,7 @@
 // The app in the browser: how soon the first screen is usable for a new and for a returning person, how
 // much script it loads first, and how soon the big button's tap shows the first question; each beside a
 // static one-button page served by the same server in the same run.
+import { execFileSync } from 'child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
@@ -60,6 +61,32 @@ function ensureExport(): string {
   return `${DIST_NAME}/, exported now`;
 }
 
+// The same stack with nothing of the app: Expo Router with one screen holding one button.
+const FRAMEWORK_APP = join(ROOT, 'scripts', 'bench', 'frameworkApp');
+const FRAMEWORK_DIST = join(ROOT, 'dist-bench-framework');
+
+/** Builds the one-screen Expo Router app when its export is missing or older than it or the installed packages. */
+function ensureFrameworkExport(): void {
+  const index = join(FRAMEWORK_DIST, 'index.html');
+  const sources = ['app/_layout.tsx', 'app/index.tsx', 'app.json', 'package.json'].map((name) => join(FRAMEWORK_APP, name));
+  const newest = Math.max(...[...sources, join(ROOT, 'package-lock.json')].map((path) => statSync(path).mtimeMs));
+  if (existsSync(index) && statSync(index).mtimeMs >= newest) return;
+  rmSync(FRAMEWORK_DIST, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FRAMEWORK_DIST], {
+    cwd: FRAMEWORK_APP,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+}
+
+/** The one-screen app: navigation until its button can be tapped. */
+async function measureFrameworkPage(page: Page, url: string): Promise<number> {
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Start' }).click({ trial: true });
+  return Date.now() - started;
+}
+
 /** The export beside the static page, in one folder for one server: the export's files are linked, not copied. */
 function servedFolder(): string {
   const folder = mkdtempSync(join(tmpdir(), 'rulipa-bench-'));
@@ -70,15 +97,22 @@ function servedFolder(): string {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Figures = { app: number[]; baseline: number[] };
+type Figures = { app: number[]; baseline: number[]; framework: number[] };
 
-/** Runs the app's and the static page's measure in turn, the one first and then the other. */
-async function alternate(measureApp: () => Promise<number>, measureBaseline: () => Promise<number>): Promise<Figures> {
-  const figures: Figures = { app: [], baseline: [] };
+/** Runs the app's, the static page's and the one-screen app's measure in turn, in a changing order. */
+async function alternate(
+  measureApp: () => Promise<number>,
+  measureBaseline: () => Promise<number>,
+  measureFramework: () => Promise<number>,
+): Promise<Figures> {
+  const figures: Figures = { app: [], baseline: [], framework: [] };
+  const steps = [
+    async () => figures.app.push(await measureApp()),
+    async () => figures.baseline.push(await measureBaseline()),
+    async () => figures.framework.push(await measureFramework()),
+  ];
   for (let run = 0; run < RUNS; run++) {
-    if (run % 2 === 0) figures.baseline.push(await measureBaseline());
-    figures.app.push(await measureApp());
-    if (run % 2 === 1) figures.baseline.push(await measureBaseline());
+    for (let i = 0; i < steps.length; i++) await steps[(run + i) % steps.length]();
   }
   return figures;
 }
@@ -111,6 +145,12 @@ function startScripts(): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(DIST, match[1]));
 }
 
+/** The scripts index.html loads or preloads. */
+function appScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script|link rel="preload")[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((match) => join(DIST, match[1]));
+}
+
 type Script = { name: string; raw: number; brotli: number; gzip: number };
 
 /** The app's own script of those (the runtime and shared chunks are named with two underscores). */
@@ -127,11 +167,15 @@ const kb = (value: number) => `${(value / KB).toFixed(0)} KB`;
 
 export async function run(print: (line: string) => void): Promise<void> {
   const source = ensureExport();
+  ensureFrameworkExport();
   const folder = servedFolder();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
   const { createServer } = require('../serve');
   const server = createServer(folder);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const frameworkServer = createServer(FRAMEWORK_DIST);
+  await new Promise<void>((resolve) => frameworkServer.listen(0, '127.0.0.1', resolve));
+  const frameworkUrl = `http://127.0.0.1:${(frameworkServer.address() as AddressInfo).port}/`;
   const previous = process.env.E2E_BASE_URL;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
@@ -154,9 +198,13 @@ export async function run(print: (line: string) => void): Promise<void> {
         await context.close();
       }
     };
-    const newUser = await alternate(fresh(measureColdStart, appBytes), fresh(measureBaselinePage, baselineBytes));
+    const newUser = await alternate(
+      fresh(measureColdStart, appBytes),
+      fresh(measureBaselinePage, baselineBytes),
+      fresh((page) => measureFrameworkPage(page, frameworkUrl), []),
+    );
 
-    const taps: Figures = { app: [], baseline: [] };
+    const taps = { app: [] as number[], baseline: [] as number[] };
     const returning = await alternate(
       () =>
         inRelaunchedProfile(
@@ -174,6 +222,11 @@ export async function run(print: (line: string) => void): Promise<void> {
           taps.baseline.push((await measureBaselineTap(page)).done);
           return elapsed;
         }),
+      () =>
+        inRelaunchedProfile(
+          async ({ page }) => void (await measureFrameworkPage(page, frameworkUrl)),
+          ({ page }) => measureFrameworkPage(page, frameworkUrl),
+        ),
     );
 
     const staticNew = median(newUser.baseline);
@@ -181,17 +234,21 @@ export async function run(print: (line: string) => void): Promise<void> {
     const main = mainScript();
     print(`# medians of ${RUNS} runs in fresh profiles, alternating with the static one-button page (${source})`);
     print(`baseline: static one-button page, navigation to its button usable: ${ms(staticNew)}`);
+    print(`baseline: Expo Router app of one screen with one button, navigation to its button usable: ${ms(median(newUser.framework))}`);
     print(`new user, navigation to the language welcome usable: ${ms(median(newUser.app))} (target ≤ ${ms(3 * staticNew)}, 3× the static page)`);
     print(`baseline: static one-button page in a relaunched browser: ${ms(staticReturning)}`);
+    print(`baseline: the one-screen Expo Router app in a relaunched browser: ${ms(median(returning.framework))}`);
     print(
       `returning user, relaunched browser, navigation to the home screen's big button usable: ${ms(median(returning.app))} ` +
         `(target ≤ ${ms(3 * staticReturning)}, 3× the static page)`,
     );
     print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`);
     print(`main script, compressed: ${kb(main.brotli)} brotli, ${kb(main.gzip)} gzip`);
-    const named = startScripts();
-    const namedBytes = named.reduce((sum, file) => sum + statSync(file).size, 0);
-    print(`the ${named.length} scripts index.html loads, raw: ${(namedBytes / MB).toFixed(2)} MB`);
+    // The start asks for the rest of the app at once (the page preloads it): both run before any screen.
+    const app = appScripts();
+    const appScriptBytes = app.reduce((sum, file) => sum + statSync(file).size, 0);
+    const appNames = app.map((file) => basename(file).replace(/-[0-9a-f]+\.js$/, '')).join(', ');
+    print(`scripts run before the first screen (${appNames}), raw: ${(appScriptBytes / MB).toFixed(2)} MB`);
     print(`baseline: bytes received until the static page is usable: ${kb(median(baselineBytes))}`);
     print(`bytes received until the language welcome is usable, new user: ${kb(median(appBytes))}`);
     print(`baseline: tap to the static page's answer: ${ms(median(taps.baseline))}`);
@@ -199,6 +256,7 @@ export async function run(print: (line: string) => void): Promise<void> {
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
+    await new Promise((resolve) => frameworkServer.close(resolve));
     rmSync(folder, { recursive: true, force: true });
     if (previous === undefined) delete process.env.E2E_BASE_URL;
     else process.env.E2E_BASE_URL = previous;
