@@ -327,6 +327,28 @@ describe('times', () => {
     );
   });
 
+  it('reads runs of times on the same days, as a table read in order gives them, as it reads each alone', () => {
+    const days = ['0000-02-29', '0050-03-01', '1950-03-01', '2024-02-29', '2024-03-01'];
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    const text = ([day, ms, offset]: [number, number, number]) => {
+      const abs = Math.abs(offset);
+      const clock = new Date(ms).toISOString().slice(11, 23);
+      return `${days[day]}T${clock}${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: days.length - 1 }), fc.integer({ min: 0, max: 86_399_999 }), fc.integer({ min: -12 * 60, max: 14 * 60 })), {
+          maxLength: 30,
+        }),
+        (moments) => {
+          const texts = moments.map(text);
+          expect(texts.map((value) => localTimestampMs(value))).toEqual(texts.map((value) => Date.parse(value)));
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it('takes 29 February of a leap year', () => {
     expect(localTimestampMs('2024-02-29T23:59:59.999-05:30')).toBe(Date.parse('2024-02-29T23:59:59.999-05:30'));
     expect(localTimestampMs('2000-02-29T00:00:00.000+00:00')).toBe(Date.parse('2000-02-29T00:00:00.000Z'));

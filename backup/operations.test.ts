@@ -1,6 +1,6 @@
-import { RECORD_TABLES } from '../core/backupStore';
+import { RECORD_TABLES, readAllRecords } from '../core/backupStore';
 import { toLocalIso, type Schedule } from '../core/dayRules';
-import { db } from '../core/db';
+import { db, READ_PAGE_ROWS } from '../core/db';
 import { setLanguage } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
 import { addBowel, addIntake, addLeak, addTreatment, addVoid, reclassifyAllVoids } from '../core/records';
@@ -12,12 +12,13 @@ import {
   VOID_FLAGS,
   VOLUME_LEVELS,
   WAKE_STATUSES,
+  intakes,
   voids,
   type VoidRecord,
 } from '../core/schema';
 import { DEFAULT_SETTINGS, type Settings } from '../core/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
-import { bowelRow, drinkRow, insertVoid, leakRow, voidRow } from '../core/testing/fixtures';
+import { bowelRow, drinkRow, insertVoid, leakRow, timestampAt, voidRow } from '../core/testing/fixtures';
 import { parseBackup, type BackupDocument } from './document';
 import { buildCsv, countNewRecords, deleteAllRecords, exportBackup, exportCsv, importBackup } from './operations';
 
@@ -378,5 +379,35 @@ describe('spreadsheet', () => {
     const records = lines.filter((line) => /^2026-03-\d\d,\d\d:\d\d,/.test(line));
     expect(records).toHaveLength(40 + INTAKE_TYPES.length + 8 + 20);
     expect(lines[lines.length - 1]).toBe('');
+  });
+
+  it('writes the stored diary as its records, read back, would be written', async () => {
+    await seedRealisticDiary();
+    // More voids at one time than a read page holds, stored in another order than that of their ids.
+    const count = READ_PAGE_ROWS + 100;
+    const ids = Array.from({ length: count }, (_, i) => `tie-${String((i * 7919) % count).padStart(4, '0')}`);
+    const shared = timestampAt('2026-03-11 08:00');
+    await db.insert(voids).values(ids.map((id) => voidRow(shared, { id, note: id })));
+    // One instant written at two offsets, and times that cannot be read, one of them with the separator.
+    await db.insert(intakes).values(drinkRow('2026-03-11T09:30:00.000+02:00'));
+    await db.insert(voids).values(
+      ['2026-03-11T07:30:00.000+00:00', 'garbage', '2026-02-30T08:00:00.000+01:00', '2026-03-11', 'x,"y"'].map((time) => voidRow(time)),
+    );
+
+    const stored = readAllRecords();
+    const csv = exportCsv();
+    expect(csv).toBe(buildCsv(stored.voids, stored.intakes, stored.bowelMovements, stored.leaks));
+    const tieNotes = csv.split('\r\n').flatMap((line) => line.match(/,(tie-\d+)$/)?.[1] ?? []);
+    expect(tieNotes).toEqual([...ids].sort());
+  });
+
+  it('keeps the database’s order of unreadable times that JavaScript would order otherwise', async () => {
+    // SQLite orders text by its UTF-8 bytes, U+FF01 before U+1F600; JavaScript's UTF-16 order puts the emoji first.
+    await db.insert(voids).values([voidRow('\u{1F600}'), voidRow('\uFF01')]);
+    const dates = exportCsv()
+      .split('\r\n')
+      .slice(1, -1)
+      .map((line) => line.split(',')[0]);
+    expect(dates).toEqual(['\uFF01', '\u{1F600}']);
   });
 });

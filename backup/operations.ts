@@ -1,6 +1,6 @@
 // The diary as a backup document or a spreadsheet, what a backup would add, merging one in, and
 // emptying the diary. Files and the person are the callers' business.
-import { mergeRecords, readAllRecords, readTimedRecords, storedIdsAmong, deleteAllRecords as deleteAll } from '../core/backupStore';
+import { mergeRecords, readAllRecords, readSpreadsheetRows, storedIdsAmong, deleteAllRecords as deleteAll, type SpreadsheetRows } from '../core/backupStore';
 import type { Schedule } from '../core/dayRules';
 import { nowIso } from '../core/dayRules';
 import { bowelFlagLabel, bristolLabel, flagLabel, intakeLabel, leakParts, volumeLevelLabel } from '../core/format';
@@ -77,12 +77,33 @@ function instant(timestamp: string): number {
   return Number.isNaN(ms) ? Number.POSITIVE_INFINITY : ms;
 }
 
+/** The spreadsheet of the given records, each list in the order given. */
 export function buildCsv(
   voidRows: readonly VoidRecord[],
   drinks: readonly IntakeRecord[],
   bowel: readonly BowelRecord[] = [],
   leakRows: readonly LeakRecord[] = [],
 ): string {
+  const mark = (value: boolean) => (value ? 1 : 0);
+  return spreadsheet({
+    voids: voidRows.map((r) => [r.timestamp, r.volumeMl, r.volumeLevel, r.urgency, mark(r.isNight), mark(r.isFirstMorning), JSON.stringify(r.flags), r.note]),
+    intakes: drinks.map((r) => [r.timestamp, r.type, r.volumeMl]),
+    bowelMovements: bowel.map((r) => [r.timestamp, r.bristol, JSON.stringify(r.flags), r.note]),
+    leaks: leakRows.map((r) => [r.timestamp, r.amount, r.trigger, mark(r.padChange), r.note]),
+  });
+}
+
+/** A stored flag list's JSON text as its codes; anything else as none. */
+function codesOf<Code extends string>(flags: string): Code[] {
+  const codes: unknown = JSON.parse(flags);
+  return Array.isArray(codes) ? (codes as Code[]) : [];
+}
+
+/**
+ * The spreadsheet's text: one line per record, ascending by instant, records at one instant in the order
+ * voids, drinks, bowel movements, leaks, then in their list order.
+ */
+function spreadsheet(rows: SpreadsheetRows): string {
   const separator = t('csv.separator');
   const needsQuotes = new RegExp(`["\\n\\r]|${escapeRegExp(separator)}`);
   const cell = (value: string | null) => {
@@ -100,11 +121,15 @@ export function buildCsv(
   const bowelName = cell(t('bowel.name'));
   const leakName = cell(t('leak.name'));
   const level = once((code) => cell(volumeLevelLabel(code as VolumeLevel)));
-  const voidSymptoms = once((codes) => cell(codes === '' ? null : codes.split(' ').map((flag) => flagLabel(flag as VoidFlag)).join(', ')));
+  const voidSymptoms = once((flags) => {
+    const labels = codesOf<VoidFlag>(flags).map((flag) => flagLabel(flag));
+    return cell(labels.length > 0 ? labels.join(', ') : null);
+  });
   const drinkName = once((type) => cell(t('report.drink', { type: intakeLabel(type as IntakeType) })));
   const bowelSymptoms = once((key) => {
-    const [bristol, ...flags] = key.split(' ');
-    const parts = [...(bristol !== '' ? [bristolLabel(Number(bristol))] : []), ...flags.filter(Boolean).map((flag) => bowelFlagLabel(flag as BowelFlag))];
+    const space = key.indexOf(' ');
+    const bristol = key.slice(0, space);
+    const parts = [...(bristol !== '' ? [bristolLabel(Number(bristol))] : []), ...codesOf<BowelFlag>(key.slice(space + 1)).map((flag) => bowelFlagLabel(flag))];
     return cell(parts.length > 0 ? parts.join(', ') : null);
   });
   const leakSymptoms = once((key) => {
@@ -113,59 +138,64 @@ export function buildCsv(
     return cell(parts.length > 0 ? parts.join(', ') : null);
   });
 
-  // Cells 3 to 10 of each record, in the order voids, drinks, bowel movements, leaks.
-  const stamps: string[] = [];
-  const rest: string[] = [];
-  for (const row of voidRows) {
-    stamps.push(row.timestamp);
-    rest.push(
-      voidName +
-        separator +
-        number(row.volumeMl) +
-        separator +
-        (row.volumeLevel ? level(row.volumeLevel) : '') +
-        separator +
-        number(row.urgency) +
-        separator +
-        (row.isNight ? yes : no) +
-        separator +
-        (row.isFirstMorning ? yes : no) +
-        separator +
-        voidSymptoms(row.flags.join(' ')) +
-        separator +
-        cell(freeText(row.note)),
-    );
-  }
-  for (const row of drinks) {
-    stamps.push(row.timestamp);
-    rest.push(drinkName(row.type) + separator + number(row.volumeMl) + sixSeparators);
-  }
-  for (const row of bowel) {
-    stamps.push(row.timestamp);
-    rest.push(bowelName + sixSeparators + bowelSymptoms(`${row.bristol ?? ''} ${row.flags.join(' ')}`) + separator + cell(freeText(row.note)));
-  }
-  for (const row of leakRows) {
-    stamps.push(row.timestamp);
-    rest.push(
-      leakName + sixSeparators + leakSymptoms(`${row.amount ?? ''} ${row.trigger ?? ''} ${row.padChange ? 1 : 0}`) + separator + cell(freeText(row.note)),
-    );
-  }
-
+  // Entry i is a void below the first drink's index, a drink below the first bowel movement's, and so
+  // on. Only the entries' numbers are sorted; each line is written once, in its place.
+  const { voids: voidRows, intakes: drinkRows, bowelMovements: bowelRows, leaks: leakRows } = rows;
+  const drinksFrom = voidRows.length;
+  const bowelFrom = drinksFrom + drinkRows.length;
+  const leaksFrom = bowelFrom + bowelRows.length;
+  const stamps: string[] = new Array(leaksFrom + leakRows.length);
+  for (let i = 0; i < voidRows.length; i++) stamps[i] = voidRows[i][0];
+  for (let i = 0; i < drinkRows.length; i++) stamps[drinksFrom + i] = drinkRows[i][0];
+  for (let i = 0; i < bowelRows.length; i++) stamps[bowelFrom + i] = bowelRows[i][0];
+  for (let i = 0; i < leakRows.length; i++) stamps[leaksFrom + i] = leakRows[i][0];
   const times = stamps.map(instant);
   const order = stamps.map((_, i) => i).sort((a, b) => (times[a] === times[b] ? a - b : times[a] < times[b] ? -1 : 1));
+
+  // Runs of fixed cells as one text each; the night and first-morning pair by its two marks.
+  const voidStart = separator + voidName + separator;
+  const marks = [no, yes].flatMap((night) => [no, yes].map((first) => separator + night + separator + first + separator));
+  const bowelStart = separator + bowelName + sixSeparators;
+  const leakStart = separator + leakName + sixSeparators;
   const lines = [tl('csv.header').map(cell).join(separator)];
   for (let k = 0; k < order.length; k++) {
     const i = order[k];
     const stamp = stamps[i];
-    lines.push(cell(stamp.slice(0, 10)) + separator + cell(stamp.slice(11, 16)) + separator + rest[i]);
+    const head = cell(stamp.slice(0, 10)) + separator + cell(stamp.slice(11, 16));
+    let line: string;
+    // Rows are read by index: a destructured row costs a helper call per row once transpiled.
+    if (i < drinksFrom) {
+      const row = voidRows[i];
+      line =
+        head +
+        voidStart +
+        number(row[1]) +
+        separator +
+        (row[2] ? level(row[2]) : '') +
+        separator +
+        number(row[3]) +
+        marks[(row[4] === 1 ? 2 : 0) + (row[5] === 1 ? 1 : 0)] +
+        voidSymptoms(row[6]) +
+        separator +
+        cell(freeText(row[7]));
+    } else if (i < bowelFrom) {
+      const row = drinkRows[i - drinksFrom];
+      line = head + separator + drinkName(row[1]) + separator + number(row[2]) + sixSeparators;
+    } else if (i < leaksFrom) {
+      const row = bowelRows[i - bowelFrom];
+      line = head + bowelStart + bowelSymptoms(`${row[1] ?? ''} ${row[2]}`) + separator + cell(freeText(row[3]));
+    } else {
+      const row = leakRows[i - leaksFrom];
+      line = head + leakStart + leakSymptoms(`${row[1] ?? ''} ${row[2] ?? ''} ${row[3] === 1 ? 1 : 0}`) + separator + cell(freeText(row[4]));
+    }
+    lines.push(line);
   }
   return `\uFEFF${lines.join('\r\n')}\r\n`;
 }
 
 /** Every void, drink, bowel movement and leak, whatever is tracked now, as the spreadsheet's text. */
 export function exportCsv(): string {
-  const records = readTimedRecords();
-  return buildCsv(records.voids, records.intakes, records.bowelMovements, records.leaks);
+  return spreadsheet(readSpreadsheetRows());
 }
 
 // ---- merging

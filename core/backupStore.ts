@@ -15,11 +15,15 @@ import {
   voids,
   type BowelRecord,
   type IntakeRecord,
+  type IntakeType,
   type IpssRecord,
+  type LeakAmount,
   type LeakRecord,
+  type LeakTrigger,
   type RecordId,
   type TreatmentRecord,
   type VoidRecord,
+  type VolumeLevel,
 } from './schema';
 
 export type StoredRecords = {
@@ -159,9 +163,94 @@ export function readAllRecords(): StoredRecords {
   };
 }
 
-/** The records that go into the spreadsheet, each table ascending by time. */
-export function readTimedRecords(): Pick<StoredRecords, 'voids' | 'intakes' | 'bowelMovements' | 'leaks'> {
-  return { voids: readVoids(), intakes: readIntakes(), bowelMovements: readBowel(), leaks: readLeaks() };
+/**
+ * What the spreadsheet shows of every void, drink, bowel movement and leak: value lists of just those
+ * columns as SQLite stores them (marks as 0 or 1, flags as their JSON text), each table ascending by the
+ * text of its timestamp, then by id.
+ */
+export type SpreadsheetRows = {
+  voids: [
+    timestamp: string,
+    volumeMl: number | null,
+    volumeLevel: VolumeLevel | null,
+    urgency: number | null,
+    isNight: number,
+    isFirstMorning: number,
+    flags: string,
+    note: string | null,
+  ][];
+  intakes: [timestamp: string, type: IntakeType, volumeMl: number][];
+  bowelMovements: [timestamp: string, bristol: number | null, flags: string, note: string | null][];
+  leaks: [timestamp: string, amount: LeakAmount | null, trigger: LeakTrigger | null, padChange: number, note: string | null][];
+};
+
+export function readSpreadsheetRows(): SpreadsheetRows {
+  return {
+    voids: readByTime('voids', ['volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'flags', 'note']),
+    intakes: readByTime('intakes', ['type', 'volume_ml']),
+    bowelMovements: readByTime('bowel_movements', ['bristol', 'flags', 'note']),
+    leaks: readByTime('leaks', ['amount', 'trigger', 'pad_change', 'note']),
+  } as SpreadsheetRows;
+}
+
+/**
+ * Every row of a timed table as value lists of the timestamp and `columns`, ascending by timestamp, then
+ * id. The pages are keyed by timestamp and rowid, the timestamp index's own order, so SQLite sorts
+ * nothing and no id is read; only the rare rows that share a timestamp are put in id order afterwards.
+ * Each page comes as one JSON text of its rows: handing over one value instead of thousands is most
+ * of what the read costs.
+ */
+function readByTime(table: string, columns: string[]): Values[] {
+  const rowid = columns.length + 1;
+  const names = ['"timestamp"', ...columns.map((column) => `"${column}"`)].join(', ');
+  const cells = `${names}, "key"`;
+  const inner = sql.raw(`SELECT ${names}, rowid AS "key" FROM "${table}"`);
+  const order = sql.raw(`ORDER BY "timestamp", rowid LIMIT ${READ_PAGE_ROWS})`);
+  const afterKey = sql.raw(`WHERE ("timestamp", rowid) >`);
+  // The aggregate takes the rows in the order the inner query gives them, which SQLite does not promise;
+  // a page that does not come in order is read again with the order inside the aggregate.
+  const readPage = (after: Values | undefined, ordered: boolean): Values[] => {
+    const aggregate = sql.raw(`SELECT json_group_array(json_array(${cells})${ordered ? ' ORDER BY "timestamp", "key"' : ''}) FROM (`);
+    const page = after === undefined ? sql`${aggregate}${inner} ${order}` : sql`${aggregate}${inner} ${afterKey} (${after[0]}, ${after[rowid]}) ${order}`;
+    return JSON.parse(db.values<[string]>(page)[0][0]) as Values[];
+  };
+  const rows = readInPages<Values, Values>((after) => {
+    const page = readPage(after, false);
+    return inKeyOrder(page, rowid) ? page : readPage(after, true);
+  });
+  let start = 0;
+  for (let i = 1; i <= rows.length; i++) {
+    if (i < rows.length && rows[i][0] === rows[start][0]) continue;
+    if (i - start > 1) putInIdOrder(table, rows, start, i, rowid);
+    start = i;
+  }
+  for (const row of rows) row.pop();
+  return rows;
+}
+
+/** Whether rows come ascending by timestamp, then by the key at `key`. */
+function inKeyOrder(rows: Values[], key: number): boolean {
+  for (let i = 1; i < rows.length; i++) {
+    const before = rows[i - 1][0] as string;
+    const stamp = rows[i][0] as string;
+    if (stamp < before || (stamp === before && (rows[i][key] as number) < (rows[i - 1][key] as number))) return false;
+  }
+  return true;
+}
+
+/** Sorts rows[start, end), which share one timestamp, by id. */
+function putInIdOrder(table: string, rows: Values[], start: number, end: number, rowid: number): void {
+  const timestamp = rows[start][0];
+  const select = sql.raw(`SELECT "id", rowid FROM "${table}" WHERE "timestamp" =`);
+  const order = sql.raw(`ORDER BY "id" LIMIT ${READ_PAGE_ROWS}`);
+  const byId = readInPages<Values, Values>((after) =>
+    db.values<Values>(
+      after === undefined ? sql`${select} ${timestamp} ${order}` : sql`${select} ${timestamp} AND "id" > ${after[0]} ${order}`,
+    ),
+  );
+  const rank = new Map(byId.map((row, i) => [row[1], i]));
+  const run = rows.slice(start, end).sort((a, b) => rank.get(a[rowid])! - rank.get(b[rowid])!);
+  for (let i = 0; i < run.length; i++) rows[start + i] = run[i];
 }
 
 /** Whether any of the six tables holds a record. */

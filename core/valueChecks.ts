@@ -79,11 +79,18 @@ export function localTimestampMs(value: string): number | null {
     offsetMinutes <= 59 &&
     offset <= MAX_OFFSET_MIN;
   if (!valid) return null;
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  // Date.UTC takes the years 0 to 99 as 1900 to 1999.
-  const exact = year < 100 ? new Date(utc).setUTCFullYear(year) : utc;
-  return exact - (value[23] === '-' ? -offset : offset) * 60_000;
+  // Times come in runs of one day (a table read in order), so the day's start is kept for the next call.
+  const date = (year * 100 + month) * 100 + day;
+  if (date !== lastDate) {
+    // Date.UTC takes the years 0 to 99 as 1900 to 1999 (and 1900 has no 29 February).
+    lastDayMs = year < 100 ? new Date(0).setUTCFullYear(year, month - 1, day) : Date.UTC(year, month - 1, day);
+    lastDate = date;
+  }
+  return lastDayMs + ((hour * 60 + minute) * 60 + second) * 1000 + millis - (value[23] === '-' ? -offset : offset) * 60_000;
 }
+
+let lastDate = -1;
+let lastDayMs = 0;
 
 export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
   return typeof value === 'string' && localTimestampMs(value) !== null;

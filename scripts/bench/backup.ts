@@ -48,6 +48,13 @@ const TABLES: [string, string[]][] = [
   ['treatments', ['id', 'name', 'start_day']],
 ];
 
+const CSV_COLUMNS: [string, string[]][] = [
+  ['voids', ['timestamp', 'volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'flags', 'note']],
+  ['intakes', ['timestamp', 'type', 'volume_ml']],
+  ['bowel_movements', ['timestamp', 'bristol', 'flags', 'note']],
+  ['leaks', ['timestamp', 'amount', 'trigger', 'pad_change', 'note']],
+];
+
 /** The same rows as SQL values, ready for a plain insert. */
 function sqlRows(diary: SeededDiary): unknown[][][] {
   const json = (value: unknown) => JSON.stringify(value);
@@ -83,6 +90,10 @@ export async function run(print: (line: string) => void): Promise<void> {
     return JSON.stringify(lists, null, 1);
   });
   const exportMs = await fastest(() => exportBackup(SETTINGS));
+  // What the spreadsheet reads, in one plain statement a table, ordered by time.
+  const plainCsvRead = await fastest(() =>
+    CSV_COLUMNS.map(([table, columns]) => raw.prepare(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY timestamp`).raw().all()),
+  );
   const csvMs = await fastest(() => exportCsv());
   const text = exportBackup(SETTINGS);
   const mb = Buffer.byteLength(text) / 1e6;
@@ -92,6 +103,7 @@ export async function run(print: (line: string) => void): Promise<void> {
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
   print(`plain read and JSON of every record, ${YEARS} years (${count} records, ${mb.toFixed(1)} MB): ${f(plainRead)} ms (baseline)`);
   print(`exportBackup, ${YEARS} years: ${f(exportMs)} ms (target <= 300 ms)`);
+  print(`plain better-sqlite3 read of the spreadsheet's columns, ${YEARS} years: ${f(plainCsvRead)} ms (baseline)`);
   print(`exportCsv, ${YEARS} years: ${f(csvMs)} ms (target <= 200 ms)`);
   print(`JSON.parse of the backup text: ${f(jsonParse)} ms (baseline)`);
   print(`parseBackup of the backup text: ${f(parseMs)} ms`);
