@@ -7,6 +7,7 @@ import { readFileSync } from 'fs';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { parseBackup } from '../backup/document';
+import { buildCsv } from '../backup/operations';
 import { setLanguage } from '../core/i18n';
 import { schema } from '../core/schema';
 import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
@@ -171,6 +172,10 @@ it('writes the automatic backup into the chosen folder, and saves a backup and t
   expect(records).toHaveLength(diary.voids.length + diary.intakes.length + diary.bowelMovements.length + diary.leaks.length);
   expect(records.filter((line) => line.endsWith(`"'${FORMULA_NOTE.replace(/"/g, '""')}"`))).toHaveLength(1);
   expect(records.some((line) => line.includes(`,${FORMULA_NOTE}`))).toBe(false);
+  // Byte for byte the text that the same records, in the database's order, give in Node.
+  const inStoredOrder = <R extends { timestamp: string; id: string }>(rows: R[]) =>
+    [...rows].sort((a, b) => (a.timestamp === b.timestamp ? (a.id < b.id ? -1 : 1) : a.timestamp < b.timestamp ? -1 : 1));
+  expect(bytes.toString('utf8')).toBe(buildCsv(inStoredOrder(diary.voids), inStoredOrder(diary.intakes), inStoredOrder(diary.bowelMovements), inStoredOrder(diary.leaks)));
 
   expect(errors).toEqual([]);
   await page.close();
