@@ -165,19 +165,20 @@ describe('readHistoryDays places every record on the day the day rules give', ()
     expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length);
   });
 
-  it('a heavy year, thirty voids a day in threes at equal times, is read in parts and counted once each', async () => {
+  it('a heavy year, 33 voids a day in groups at equal times, is read in parts and counted once each', async () => {
     const rows: ReturnType<typeof voidRow>[] = [];
-    // 2028 has 366 days: 10,980 voids, more than one read takes, parted among equal timestamps.
+    // 2028 has 366 days: 12,078 voids, more than one read takes; groups of two to five voids share a
+    // timestamp, so reads part within such a group.
     for (let day = 0; day < 366; day++) {
       for (let slot = 0; slot < 10; slot++) {
         const time = new Date(2028, 0, 1 + day, 9 + slot, 15);
-        rows.push(voidRow(time), voidRow(time), voidRow(time));
+        for (let n = 0; n < (slot % 4) + 2; n++) rows.push(voidRow(time));
       }
     }
     await insertAll(voids, rows);
     const days = readHistoryDays(SCHEDULE);
     expect(days).toHaveLength(366);
-    expect(new Set(days.map((d) => d.voids))).toEqual(new Set([30]));
+    expect(new Set(days.map((d) => d.voids))).toEqual(new Set([33]));
   });
 
   it('a seeded year, read a calendar year at a time, matches the rules', async () => {

@@ -5,7 +5,7 @@
 // device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
 // placed by the day rules instead.
 import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
-import { db, readInPages } from './db';
+import { db } from './db';
 import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
@@ -31,10 +31,10 @@ const OFFSET_SPREAD_MS = 26 * 60 * MINUTE_MS;
 const NEAR_BEFORE_WAKE_MIN = 300;
 const NEAR_AFTER_WAKE_MIN = 240;
 /**
- * Rows per read of one table's page. A row is a timestamp and a few numbers, about 45 bytes of JSON, so
- * even a heavy user's year of voids takes only a few reads, each far below the browser's answer limit.
+ * A table's share of one read of a page: about a year of eight voids a day. A row is a timestamp and a
+ * few numbers, about 50 bytes of JSON, so four shares stay far below the browser's answer limit.
  */
-const PAGE_ROWS = 5000;
+const PAGE_ROWS = 3000;
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
@@ -65,31 +65,65 @@ function pageStart(latest: string): string {
   return /^\d{4}/.test(latest) ? latest.slice(0, 4) : latest;
 }
 
-// The columns the history needs, as arrays (keys would double the JSON of the browser's answer), each
-// ending in the row's rowid: with the timestamp it orders the rows for the next read of a long page.
-type VoidValues = [timestamp: string, night: number, firstMorning: number, rowid: number];
-type IntakeValues = [timestamp: string, volumeMl: number, rowid: number];
-type TimeValues = [timestamp: string, rowid: number];
+/**
+ * A record as the history needs it, as an array (keys would double the JSON of the browser's answer):
+ * its timestamp; a void's night and first-morning marks, or a drink's millilitres; the row's rowid, which
+ * with the timestamp orders the rows for the next read of a long page; the table it comes from.
+ */
+type PageRow = [timestamp: string, a: number | null, b: number, rowid: number, table: number];
 
 /** The records written from `lo` on to before `hi` (to the end for none), as the history needs them. */
 export type HistoryPage = {
   lo: string;
   hi: string | null;
-  voids: VoidValues[];
-  intakes: IntakeValues[];
-  bowel: TimeValues[];
-  leaks: TimeValues[];
+  voids: PageRow[];
+  intakes: PageRow[];
+  bowel: PageRow[];
+  leaks: PageRow[];
 };
 
-/** One table's rows of a page, in time order, a few thousand per read. */
-function readTableRows<T extends [string, ...number[]]>(table: Table, columns: SQL, lo: string, hi: string | null): T[] {
-  const ts = sql`${table.timestamp}`;
-  return readInPages<T, T>((after) => {
-    const next = after ? sql` AND (${ts}, rowid) > (${after[0]}, ${after[after.length - 1]})` : sql``;
-    return db.values<T>(
-      sql`SELECT ${columns}, rowid FROM ${table} WHERE ${inRange(ts, lo, hi)}${next} ORDER BY ${ts}, rowid LIMIT ${PAGE_ROWS}`,
-    );
-  }, PAGE_ROWS);
+/** Per table, the columns after the timestamp. */
+const PAGE_COLUMNS: readonly SQL[] = [
+  sql`${voids.isNight}, ${voids.isFirstMorning}`,
+  sql`${intakes.volumeMl}, 0`,
+  sql`0, 0`,
+  sql`0, 0`,
+];
+
+/**
+ * A page's rows of all four tables, a share of each table at most per read. Most pages hold less than a
+ * share of every table: one read in no order gives them whole (ordering costs the browser's SQLite more
+ * than the read itself). A table that fills its share may hold more: its rows are read again in time
+ * order, a share at a time, each read going on from the last row of the one before.
+ */
+function readPageRows(lo: string, hi: string | null): PageRow[][] {
+  const found: PageRow[][] = TABLES.map(() => []);
+  const read = (tables: number[], ordered: boolean) => {
+    const parts = tables.map((i) => {
+      const table = TABLES[i];
+      const ts = sql`${table.timestamp}`;
+      const last = found[i][found[i].length - 1];
+      const next = last ? sql` AND (${ts}, rowid) > (${last[0]}, ${last[3]})` : sql``;
+      const order = ordered ? sql` ORDER BY ${ts}, rowid` : sql``;
+      return sql`SELECT * FROM (SELECT ${ts}, ${PAGE_COLUMNS[i]}, rowid, ${sql.raw(String(i))} FROM ${table} WHERE ${inRange(ts, lo, hi)}${next}${order} LIMIT ${PAGE_ROWS})`;
+    });
+    const rows = db.values<PageRow>(sql.join(parts, sql` UNION ALL `));
+    const counts = TABLES.map(() => 0);
+    for (let r = 0; r < rows.length; r++) counts[rows[r][4]]++;
+    const full = tables.filter((i) => counts[i] === PAGE_ROWS);
+    return { rows, full };
+  };
+  const first = read([0, 1, 2, 3], false);
+  for (let r = 0; r < first.rows.length; r++) {
+    const row = first.rows[r];
+    if (!first.full.includes(row[4])) found[row[4]].push(row);
+  }
+  for (let open = first.full; open.length > 0; ) {
+    const { rows, full } = read(open, true);
+    for (let r = 0; r < rows.length; r++) found[rows[r][4]].push(rows[r]);
+    open = full;
+  }
+  return found;
 }
 
 /** The page before `before` (the newest page for none): the calendar year of its latest record; none once nothing is left. */
@@ -97,15 +131,8 @@ export function readHistoryPage(before: string | null): HistoryPage | null {
   const latest = previousTimestamp(before);
   if (latest === null) return null;
   const lo = pageStart(latest);
-  const hi = before;
-  return {
-    lo,
-    hi,
-    voids: readTableRows<VoidValues>(voids, sql`${voids.timestamp}, ${voids.isNight}, ${voids.isFirstMorning}`, lo, hi),
-    intakes: readTableRows<IntakeValues>(intakes, sql`${intakes.timestamp}, ${intakes.volumeMl}`, lo, hi),
-    bowel: readTableRows<TimeValues>(bowelMovements, sql`${bowelMovements.timestamp}`, lo, hi),
-    leaks: readTableRows<TimeValues>(leaks, sql`${leaks.timestamp}`, lo, hi),
-  };
+  const [voidRows, intakeRows, bowel, leakRows] = readPageRows(lo, before);
+  return { lo, hi: before, voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows };
 }
 
 const offsetText = (minutesEast: number) => {
