@@ -36,10 +36,10 @@ export async function measureReturningStart(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-/** The static page: navigation until its button can be tapped. */
-export async function measureBaselinePage(page: Page): Promise<number> {
+/** The static page (or another page with one "Start" button at `url`): navigation until its button can be tapped. */
+export async function measureBaselinePage(page: Page, url = `${baseUrl()}/${BASELINE_FILE}`): Promise<number> {
   const started = Date.now();
-  await page.goto(`${baseUrl()}/${BASELINE_FILE}`);
+  await page.goto(url);
   await page.getByRole('button', { name: 'Start' }).click({ trial: true });
   return Date.now() - started;
 }

@@ -10,24 +10,14 @@ import { schema } from '../../core/schema';
 import { DEFAULT_SETTINGS } from '../../core/settings';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary, type SeededDiary } from '../../core/testing/seed';
+import { fastestAsync } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
 const RUNS = 5;
 const SETTINGS = { ...DEFAULT_SETTINGS, userName: 'Ana' };
 
-const clock = () => Number(process.hrtime.bigint()) / 1e6;
-
-async function fastest(body: () => unknown, before: () => unknown = () => undefined): Promise<number> {
-  let best = Infinity;
-  for (let i = 0; i < RUNS; i++) {
-    await before();
-    const start = clock();
-    await body();
-    best = Math.min(best, clock() - start);
-  }
-  return best;
-}
+const fastest = (body: () => unknown, before?: () => unknown) => fastestAsync(RUNS, body, before);
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

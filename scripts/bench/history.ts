@@ -8,21 +8,13 @@ import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary } from '../../core/testing/seed';
 import { useHistoryRows } from '../../review/useHistoryRows';
 import { readTimings } from '../../e2e/timings';
+import { fastest as fastestOf } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
 const RUNS = 9;
 
-const clock = () => Number(process.hrtime.bigint()) / 1e6;
-function fastest(body: () => unknown): number {
-  let best = Infinity;
-  for (let i = 0; i < RUNS; i++) {
-    const start = clock();
-    body();
-    best = Math.min(best, clock() - start);
-  }
-  return best;
-}
+const fastest = (body: () => unknown) => fastestOf(RUNS, body);
 
 /** The same rows the history counts, with only the columns it needs, in one plain read of each table. */
 function plainQuery() {

@@ -5,6 +5,7 @@ import { db } from '../../core/db';
 import { diaryMetrics, summarizePeriod } from '../../core/metrics';
 import { INTAKE_TYPES, intakes, voids, type IntakeRecord, type VoidRecord } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
+import { clock } from './timing';
 
 const DAYS = 365;
 const FROM = '2025-06-01'; // the year runs across both clock changes
@@ -58,9 +59,9 @@ function median(body: () => void): number {
   body(); // warm-up
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const start = process.hrtime.bigint();
+    const start = clock();
     body();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    times.push(clock() - start);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(RUNS / 2)];

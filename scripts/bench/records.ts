@@ -3,6 +3,7 @@ import { db } from '../../core/db';
 import { logVoidNow, reclassifyAllVoids } from '../../core/records';
 import { voids, type WakeStatus } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
+import { clock } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -74,8 +75,6 @@ async function store(rows: Row[]): Promise<void> {
 }
 
 const unmark = () => db.update(voids).set({ isNight: false, isFirstMorning: false }).run();
-
-const clock = () => Number(process.hrtime.bigint()) / 1e6;
 
 async function ms(body: () => unknown): Promise<number> {
   const start = clock();

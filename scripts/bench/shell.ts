@@ -79,14 +79,6 @@ function ensureFrameworkExport(): void {
   });
 }
 
-/** The one-screen app: navigation until its button can be tapped. */
-async function measureFrameworkPage(page: Page, url: string): Promise<number> {
-  const started = Date.now();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Start' }).click({ trial: true });
-  return Date.now() - started;
-}
-
 /** The export beside the static page, in one folder for one server: the export's files are linked, not copied. */
 function servedFolder(): string {
   const folder = mkdtempSync(join(tmpdir(), 'rulipa-bench-'));
@@ -139,23 +131,18 @@ const goToBaseline = async ({ page }: Session) => {
   await measureBaselinePage(page);
 };
 
-/** The scripts that index.html itself loads, before any of the app runs. */
-function startScripts(): string[] {
+/** The scripts index.html loads (`<script>`), or also those it preloads. */
+function pageScripts({ preloaded }: { preloaded: boolean }): string[] {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(DIST, match[1]));
-}
-
-/** The scripts index.html loads or preloads. */
-function appScripts(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/<(?:script|link rel="preload")[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((match) => join(DIST, match[1]));
+  const tags = preloaded ? /<(?:script|link rel="preload")[^>]*\s(?:src|href)="([^"]+\.js)"/g : /<script[^>]*\ssrc="([^"]+)"/g;
+  return [...html.matchAll(tags)].map((match) => join(DIST, match[1]));
 }
 
 type Script = { name: string; raw: number; brotli: number; gzip: number };
 
 /** The app's own script of those (the runtime and shared chunks are named with two underscores). */
 function mainScript(): Script {
-  const path = startScripts().find((file) => !/[\\/]__[^\\/]*$/.test(file))!;
+  const path = pageScripts({ preloaded: false }).find((file) => !/[\\/]__[^\\/]*$/.test(file))!;
   const bytes = readFileSync(path);
   // Brotli at the quality scripts/serve.js sends.
   const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }).length;
@@ -201,7 +188,7 @@ export async function run(print: (line: string) => void): Promise<void> {
     const newUser = await alternate(
       fresh(measureColdStart, appBytes),
       fresh(measureBaselinePage, baselineBytes),
-      fresh((page) => measureFrameworkPage(page, frameworkUrl), []),
+      fresh((page) => measureBaselinePage(page, frameworkUrl), []),
     );
 
     const taps = { app: [] as number[], baseline: [] as number[] };
@@ -224,8 +211,8 @@ export async function run(print: (line: string) => void): Promise<void> {
         }),
       () =>
         inRelaunchedProfile(
-          async ({ page }) => void (await measureFrameworkPage(page, frameworkUrl)),
-          ({ page }) => measureFrameworkPage(page, frameworkUrl),
+          async ({ page }) => void (await measureBaselinePage(page, frameworkUrl)),
+          ({ page }) => measureBaselinePage(page, frameworkUrl),
         ),
     );
 
@@ -245,7 +232,7 @@ export async function run(print: (line: string) => void): Promise<void> {
     print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`);
     print(`main script, compressed: ${kb(main.brotli)} brotli, ${kb(main.gzip)} gzip`);
     // The start asks for the rest of the app at once (the page preloads it): both run before any screen.
-    const app = appScripts();
+    const app = pageScripts({ preloaded: true });
     const appScriptBytes = app.reduce((sum, file) => sum + statSync(file).size, 0);
     const appNames = app.map((file) => basename(file).replace(/-[0-9a-f]+\.js$/, '')).join(', ');
     print(`scripts run before the first screen (${appNames}), raw: ${(appScriptBytes / MB).toFixed(2)} MB`);

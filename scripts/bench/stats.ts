@@ -19,6 +19,7 @@ import {
 } from '../../core/statsQueries';
 import { resetDatabase } from '../../core/testing/db';
 import { createStatsDrawing, deriveBowel, statsWindows, type StatsRows } from '../../review/statsWindows';
+import { fastest as fastestOf } from './timing';
 
 const YEARS = 10;
 const LAST = '2026-05-14';
@@ -26,19 +27,7 @@ const RANGE = 30;
 const RUNS = 15;
 const SETTINGS = { ...DEFAULT_SETTINGS, trackMode: 'both' as const, trackLeaks: true };
 
-// Jest's clock runs in whole milliseconds; the process clock is finer.
-const clock = () => Number(process.hrtime.bigint()) / 1e6;
-
-function fastest(body: () => unknown): number {
-  body(); // warm-up
-  let best = Infinity;
-  for (let i = 0; i < RUNS; i++) {
-    const start = clock();
-    body();
-    best = Math.min(best, clock() - start);
-  }
-  return best;
-}
+const fastest = (body: () => unknown) => fastestOf(RUNS, body, { warmUp: true });
 
 const at = (day: Date, hour: number, minute: number) => {
   const moment = new Date(day.getTime());
