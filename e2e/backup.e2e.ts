@@ -2,18 +2,17 @@
 // real folder (an origin-private directory whose handle the test puts where the folder picker would
 // keep it), then a backup and the spreadsheet saved from the backup settings as downloads, and that
 // backup merged into a fresh profile.
-import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { readFileSync } from 'fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseBackup } from '../backup/document';
 import { buildCsv } from '../backup/operations';
 import { setLanguage } from '../core/i18n';
-import { schema } from '../core/schema';
-import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
+import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text } from './firstStart';
+import { listItem, text } from './firstStart';
+import { diaryUpToNow, seededProfile } from './seededProfile';
 
 
 // The document reader runs in Node here, where the phone's locale service does not exist.
@@ -30,19 +29,11 @@ const DIRECTORY = 'rulipa-e2e-backups';
 const FORMULA_NOTE = '=HYPERLINK("http://example.com","click")';
 
 function yearUpToNow(): SeededDiary {
-  const diary = seedDiary({ lastDay: TODAY, days: 365 });
-  const past = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => new Date(row.timestamp) <= NOW);
+  const diary = diaryUpToNow(365, NOW);
   // The void editor stores an urgency of 0 to 4; the shared seed also writes 5, which no backup may hold.
-  const voids = past(diary.voids).map((row) => ({ ...row, urgency: row.urgency === null ? null : row.urgency % 5 }));
+  const voids = diary.voids.map((row) => ({ ...row, urgency: row.urgency === null ? null : row.urgency % 5 }));
   voids[voids.length - 1] = { ...voids[voids.length - 1], note: FORMULA_NOTE };
-  return {
-    ...diary,
-    voids,
-    intakes: past(diary.intakes),
-    bowelMovements: past(diary.bowelMovements),
-    leaks: past(diary.leaks),
-    ipssResults: diary.ipssResults.filter((row) => new Date(row.date) <= NOW),
-  };
+  return { ...diary, voids };
 }
 
 const diary = yearUpToNow();
@@ -82,30 +73,13 @@ async function folderFiles(page: Page): Promise<Record<string, string>> {
 }
 
 /** A profile past the first start holding the year, with automatic backups into the test's directory. */
-async function seededProfile(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.evaluate(`(${PUT_FOLDER})(${JSON.stringify([FOLDER_KEY, DIRECTORY])})`);
-  await first.close();
-  await withBrowserDatabase(
-    context,
-    (raw) => {
-      insertDiary(drizzle(raw, { schema }), diary);
-      const put = raw.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-      put.run('trackMode', JSON.stringify('both'));
-      put.run('trackLeaks', JSON.stringify(true));
-      put.run('userName', JSON.stringify('Ana'));
-      put.run('autoBackupDir', JSON.stringify(FOLDER_ADDRESS));
-    },
-    { write: true },
-  );
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return { context, page, errors };
-}
+const seeded = () =>
+  seededProfile(browser(), {
+    now: NOW,
+    diary,
+    settings: { trackMode: 'both', trackLeaks: true, userName: 'Ana', autoBackupDir: FOLDER_ADDRESS },
+    onFirstPage: (page) => page.evaluate(`(${PUT_FOLDER})(${JSON.stringify([FOLDER_KEY, DIRECTORY])})`),
+  });
 
 function expectWholeYear(text: string): void {
   const document = parseBackup(text);
@@ -135,7 +109,7 @@ let firstProfileRows: unknown[][] | undefined;
 beforeAll(() => setLanguage('en'));
 
 it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
-  const { context, page, errors } = await seededProfile();
+  const { context, page, errors } = await seeded();
   await page.goto(baseUrl());
   await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
 

@@ -6,13 +6,12 @@ import { execFileSync } from 'child_process';
 import { mkdirSync, readdirSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
-import { drizzle } from 'drizzle-orm/better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
-import { schema } from '../core/schema';
-import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
-import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import type { SeededDiary } from '../core/testing/seed';
+import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text } from './firstStart';
+import { diaryUpToNow, seededProfile } from './seededProfile';
+import { listItem, text } from './firstStart';
 import { recordTimings } from './timings';
 
 const browser = sharedBrowser();
@@ -26,62 +25,17 @@ const heading = (page: Page, key: string) => page.getByRole('heading', { name: t
 const button = (page: Page, key: string, params?: Record<string, string | number>) =>
   page.getByRole('button', { name: text(key, params), exact: true });
 
-/** A seeded diary up to now: nothing later than the clock. */
-function upToNow(days: number): SeededDiary {
-  const diary = seedDiary({ lastDay: '2026-05-14', days });
-  const past = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => new Date(row.timestamp) <= NOW);
-  return {
-    ...diary,
-    voids: past(diary.voids),
-    intakes: past(diary.intakes),
-    bowelMovements: past(diary.bowelMovements),
-    leaks: past(diary.leaks),
-    ipssResults: diary.ipssResults.filter((row) => new Date(row.date) <= NOW),
-  };
-}
+const upToNow = (days: number) => diaryUpToNow(days, NOW);
 
-// Every report the page prints goes through a hidden frame: keep its document.
-const KEEP_REPORTS = `
-  window.__reports = [];
-  new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) {
-      if (node.nodeName === 'IFRAME' && node.srcdoc) window.__reports.push(node.srcdoc);
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-async function seededProfile(
-  diary: SeededDiary | null,
-  settings: Record<string, unknown> = {},
-): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.close();
-  await withBrowserDatabase(
-    context,
-    (raw) => {
-      if (diary) insertDiary(drizzle(raw, { schema }), diary);
-      const put = raw.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-      for (const [key, value] of Object.entries({ trackMode: 'both', trackLeaks: true, userName: 'Ana', ...settings })) {
-        put.run(key, JSON.stringify(value));
-      }
-    },
-    { write: true },
-  );
-  await context.addInitScript(KEEP_REPORTS);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return { context, page, errors };
-}
+/** A profile holding the diary, tracking bowel movements and leaks too, keeping the printed reports. */
+const seeded = (diary: SeededDiary | undefined, settings: Record<string, unknown> = {}) =>
+  seededProfile(browser(), { now: NOW, diary, settings: { trackMode: 'both', trackLeaks: true, userName: 'Ana', ...settings }, keepReports: true });
 
 /** The rows of the history list shown in the page, as their spoken labels. */
 const dayRows = (page: Page) => page.getByRole('button', { name: /^(Today|Yesterday|[A-Z][a-z]+day,? \d+ [A-Z][a-z]+( \d{4})?), / });
 
 it('walks a year of history: a day, a drink added there, an edit, a delete, another day by date, a reload', async () => {
-  const { context, page, errors } = await seededProfile(upToNow(365));
+  const { context, page, errors } = await seeded(upToNow(365));
   await page.goto(`${baseUrl()}/historial`);
   await heading(page, 'history.previousDays').waitFor();
   await page.getByRole('button', { name: /^Yesterday, \d+ voids · / }).waitFor();
@@ -172,7 +126,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
 });
 
 it('opens ten years of history quickly and scrolls to its first day', async () => {
-  const { context, page, errors } = await seededProfile(upToNow(3652));
+  const { context, page, errors } = await seeded(upToNow(3652));
   await page.goto(baseUrl());
   await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
   const started = Date.now();
@@ -221,7 +175,7 @@ async function renderReport(html: string, name: string): Promise<{ pdf: string; 
 const reports = (page: Page) => page.evaluate(() => (window as unknown as { __reports: string[] }).__reports);
 
 it('the reports tab: the diary card through its states, a period report and the IPSS list', async () => {
-  const { context, page, errors } = await seededProfile(upToNow(365));
+  const { context, page, errors } = await seeded(upToNow(365));
   await page.goto(`${baseUrl()}/informes`);
   await heading(page, 'reports.periodTitle').waitFor();
 

@@ -2,9 +2,10 @@
 // flow (handing over to the quick void flow), a drink and a leak through their editors, and the IPSS
 // questionnaire; each shows where it should and stays after a reload.
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text } from './firstStart';
+import { listItem, text } from './firstStart';
+import { preparedContext } from './seededProfile';
 
 const browser = sharedBrowser();
 
@@ -19,20 +20,7 @@ const tile = (page: Page, labelKey: string, value: string) =>
 
 /** A fresh profile past the first start, tracking bowel movements and leaks too. */
 async function setUp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.close();
-  await withBrowserDatabase(
-    context,
-    (db) => {
-      const put = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-      put.run('trackMode', JSON.stringify('both'));
-      put.run('trackLeaks', JSON.stringify(true));
-    },
-    { write: true },
-  );
+  const context = await preparedContext(browser(), { now: NOW, settings: { trackMode: 'both', trackLeaks: true } });
   const page = await context.newPage();
   await page.goto(baseUrl());
   await button(page, 'leak.done').waitFor();

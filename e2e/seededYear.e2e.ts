@@ -1,13 +1,11 @@
 // A year of diary in the browser's own SQLite, written from Node, then the recording screens walked
 // over it as a person would: today's home screen with its seven voids, the quick flow, every editor on
 // a record with a long note, the IPSS questionnaire with its suggestions, the diary start and a reload.
-import { drizzle } from 'drizzle-orm/better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
-import { schema } from '../core/schema';
-import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
-import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { text } from './firstStart';
+import { diaryUpToNow, seededProfile } from './seededProfile';
 
 const browser = sharedBrowser();
 
@@ -17,50 +15,16 @@ const NOW = new Date('2026-05-14T21:00:00+02:00');
 const heading = (page: Page, key: string) => page.getByRole('heading', { name: text(key), exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });
 
-/** The seeded year up to now: nothing later than the clock. */
-function yearUpToNow(): SeededDiary {
-  const diary = seedDiary({ lastDay: '2026-05-14', days: 365 });
-  const past = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => new Date(row.timestamp) <= NOW);
-  return {
-    ...diary,
-    voids: past(diary.voids),
-    intakes: past(diary.intakes),
-    bowelMovements: past(diary.bowelMovements),
-    leaks: past(diary.leaks),
-    ipssResults: diary.ipssResults.filter((row) => new Date(row.date) <= NOW),
-  };
-}
-
-const diary = yearUpToNow();
+const diary = diaryUpToNow(365, NOW);
 const today = (rows: { timestamp: string }[]) => rows.filter((row) => row.timestamp.startsWith('2026-05-14'));
 const last = <T>(rows: T[]): T => rows[rows.length - 1];
 const hhmm = (timestamp: string) => timestamp.slice(11, 16);
 
 /** A profile past the first start, tracking bowel movements and leaks too, holding the year. */
-async function seededProfile(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.close();
-  await withBrowserDatabase(
-    context,
-    (raw) => {
-      insertDiary(drizzle(raw, { schema }), diary);
-      const put = raw.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-      put.run('trackMode', JSON.stringify('both'));
-      put.run('trackLeaks', JSON.stringify(true));
-    },
-    { write: true },
-  );
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return { context, page, errors };
-}
+const seeded = () => seededProfile(browser(), { now: NOW, diary, settings: { trackMode: 'both', trackLeaks: true } });
 
 it('holds a year of records: home, quick flow, every editor, the IPSS, the diary start and a reload', async () => {
-  const { context, page, errors } = await seededProfile();
+  const { context, page, errors } = await seeded();
   const lastVoid = last(today(diary.voids));
 
   await page.goto(baseUrl());

@@ -1,7 +1,6 @@
 // The settings tab over a year of diary in the browser's own SQLite: the schedule (the marks of the
 // stored voids follow), the track mode, the theme and button colour, the language; then a backup saved
 // as a download, every record deleted, and the file restored, in the same profile and in a fresh one.
-import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -11,11 +10,11 @@ import { de } from '../catalogs/de';
 import { Colors } from '../ui/theme';
 import { BUTTON_COLORS } from '../core/buttonColors';
 import { changedMarks, type MarkRow } from '../core/reclassify';
-import { schema } from '../core/schema';
-import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
+import { seedDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { closeDayRuleNotice, completeFirstStart, text, textIn } from './firstStart';
+import { closeDayRuleNotice, text, textIn } from './firstStart';
+import { preparedContext, watchErrors } from './seededProfile';
 
 const browser = sharedBrowser();
 
@@ -37,22 +36,8 @@ const rgb = (hex: string) => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
-function watchErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
 /** A fresh profile past the first start, holding the seeded diary (the year unless told). */
-async function seededProfile(seeded: SeededDiary = diary): Promise<BrowserContext> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.close();
-  await withBrowserDatabase(context, (raw) => insertDiary(drizzle(raw, { schema }), seeded), { write: true });
-  return context;
-}
+const seededProfile = (seeded: SeededDiary = diary) => preparedContext(browser(), { now: NOW, diary: seeded });
 
 type Stored = { settings: Record<string, unknown>; counts: Record<string, number>; voids: MarkRow[] };
 

@@ -1,15 +1,15 @@
 // The statistics tab in Chromium over a year of diary written into the browser's own SQLite: the five
 // urine cards, a tap on a chart column, the 7/30-day switch, the findings, the PDF of the period (whose
 // means must be the cards' figures), then the same tab in Arabic, right to left, in the dark theme.
-import { drizzle } from 'drizzle-orm/better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { Colors } from '../ui/theme';
-import { schema, type VoidRecord } from '../core/schema';
-import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
-import { baseUrl, newAppContext, sharedBrowser } from './browser';
+import type { VoidRecord } from '../core/schema';
+import type { SeededDiary } from '../core/testing/seed';
+import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text, textIn } from './firstStart';
+import { text, textIn } from './firstStart';
+import { diaryUpToNow, preparedContext, watchedPage, type SeededSession } from './seededProfile';
 
 const browser = sharedBrowser();
 
@@ -19,8 +19,7 @@ const SHOTS = 'e2e/artifacts';
 
 /** The seeded year up to now, with three more day voids on each of the last six full days. */
 function diary(): SeededDiary {
-  const year = seedDiary({ lastDay: '2026-05-14', days: 365 });
-  const past = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => new Date(row.timestamp) <= NOW);
+  const year = diaryUpToNow(365, NOW);
   const worse: VoidRecord[] = [];
   for (let day = 8; day <= 13; day++) {
     for (const clock of ['11:30', '14:30', '18:50']) {
@@ -38,51 +37,18 @@ function diary(): SeededDiary {
       });
     }
   }
-  return {
-    ...year,
-    voids: [...past(year.voids), ...worse],
-    intakes: past(year.intakes),
-    bowelMovements: past(year.bowelMovements),
-    leaks: past(year.leaks),
-    ipssResults: year.ipssResults.filter((row) => new Date(row.date) <= NOW),
-  };
+  return { ...year, voids: [...year.voids, ...worse] };
 }
 
-// Every report the page prints goes through a hidden frame: keep its document.
-const KEEP_REPORTS = `
-  window.__reports = [];
-  new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) {
-      if (node.nodeName === 'IFRAME' && node.srcdoc) window.__reports.push(node.srcdoc);
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-async function seededProfile(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-  await context.clock.install({ time: NOW });
-  const first = await context.newPage();
-  await completeFirstStart(first);
-  await first.close();
-  await withBrowserDatabase(
-    context,
-    (raw) => {
-      insertDiary(drizzle(raw, { schema }), diary());
-      const put = raw.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-      put.run('trackMode', JSON.stringify('both'));
-      put.run('trackLeaks', JSON.stringify(true));
-      put.run('userName', JSON.stringify('Ana'));
-    },
-    { write: true },
-  );
-  await context.addInitScript(KEEP_REPORTS);
+/** A profile holding the diary, tracking bowel movements and leaks too, on the statistics tab. */
+async function seeded(): Promise<SeededSession> {
+  const settings = { trackMode: 'both', trackLeaks: true, userName: 'Ana' };
+  const context = await preparedContext(browser(), { now: NOW, diary: diary(), settings, keepReports: true });
   return { context, ...(await openStats(context)) };
 }
 
 async function openStats(context: BrowserContext): Promise<{ page: Page; errors: Error[] }> {
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const { page, errors } = await watchedPage(context);
   await page.goto(`${baseUrl()}/estadisticas`);
   return { page, errors };
 }
@@ -118,7 +84,7 @@ async function expectReportFigures(page: Page, means: { summary: string[]; bowel
 }
 
 it('shows a year of diary as the report does, answers the chart and the period switch, and reads right to left in the dark', async () => {
-  const { context, page, errors } = await seededProfile();
+  const { context, page, errors } = await seeded();
   await page.getByRole('heading', { name: text('tabs.stats'), exact: true }).waitFor();
   await card(page, text('insights.dayVoids')).waitFor();
   await page.screenshot({ path: `${SHOTS}/stats-7-days.png`, fullPage: true });
