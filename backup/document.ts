@@ -23,6 +23,7 @@ import {
 } from '../core/schema';
 import { BUTTON_COLOR_KEYS, type ButtonColorKey } from '../core/buttonColors';
 import { isCalendarDay, isLocalTimestamp, TIME_PATTERN } from '../core/valueChecks';
+import type { StoredRecords } from '../core/backupStore';
 import type { Sex, ThemeMode } from '../core/settings';
 
 export const BACKUP_APP = 'rulipa';
@@ -53,16 +54,7 @@ export type BackupSettings = {
   diaryColor?: ButtonColorKey;
 };
 
-export type BackupRecords = {
-  voids: VoidRecord[];
-  intakes: IntakeRecord[];
-  ipssResults: IpssRecord[];
-  bowelMovements: BowelRecord[];
-  leaks: LeakRecord[];
-  treatments: TreatmentRecord[];
-};
-
-export type BackupData = { settings: BackupSettings } & BackupRecords;
+export type BackupData = { settings: BackupSettings } & StoredRecords;
 
 export type BackupDocument = {
   app: typeof BACKUP_APP;
