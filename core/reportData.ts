@@ -1,7 +1,8 @@
-import { asc, desc } from 'drizzle-orm';
+import { desc } from 'drizzle-orm';
 
 import { db } from './db';
 import { rowsInSpan } from './recordReads';
+import { readFirstBowelTime } from './statsQueries';
 import { toTenths } from './format';
 import {
   addDays,
@@ -133,13 +134,8 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
 /** Bowel movements of the calendar days from `from` to `to`, and the day of the first one ever. */
 export function readBowel(from: DayKey, to: DayKey): BowelData {
   const rows = rowsInSpan(bowelMovements, midnight(from), midnight(to, 1));
-  const first = db
-    .select({ timestamp: bowelMovements.timestamp })
-    .from(bowelMovements)
-    .orderBy(asc(bowelMovements.timestamp))
-    .limit(1)
-    .get();
-  return { rows, since: first ? calendarDay(first.timestamp) : null };
+  const first = readFirstBowelTime();
+  return { rows, since: first === null ? null : calendarDay(first) };
 }
 
 // ---- loaders

@@ -6,7 +6,7 @@ import { rawDatabaseForTests } from '../core/testing/db';
 import { voidRow } from '../core/testing/fixtures';
 import { Onboarding } from './Onboarding';
 import { LATEST_RELEASE_ID } from '../core/releases';
-import { startWith, storedSettings } from './testing/startUp';
+import { recordSettingsWrites, startWith, storedSettings } from './testing/startUp';
 import { useAppUpdate } from './updateCheck';
 
 jest.mock('../platform/notifications');
@@ -27,21 +27,8 @@ const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../platform/al
 const { openPicker } = jest.requireMock<{ openPicker: jest.Mock }>('../platform/datePicker');
 const { filesFake: files } = jest.requireMock<typeof import('../backup/testing/filesFake')>('../platform/files');
 
-/** Every write through the settings store, in order, as [key, value] or ['schedule', pair]. */
+/** Every write through the settings store since the test's start, in order. */
 let writes: [string, unknown][] = [];
-function recordWrites() {
-  const { update, setSchedule } = useSettings.getState();
-  useSettings.setState({
-    update: async (key, value) => {
-      writes.push([key, value]);
-      await update(key, value);
-    },
-    setSchedule: async (schedule) => {
-      writes.push(['schedule', schedule]);
-      await setSchedule(schedule);
-    },
-  });
-}
 
 beforeEach(async () => {
   auth.reset();
@@ -52,7 +39,7 @@ beforeEach(async () => {
   useAppUpdate.setState({ checking: false });
   writes = [];
   await startWith({ language: 'en' });
-  recordWrites();
+  writes = recordSettingsWrites();
 });
 
 const flush = () => act(async () => {});
@@ -127,7 +114,7 @@ it.each([
 
 it('stores the name trimmed, a name of spaces as the empty text, and a changed schedule with its reminders', async () => {
   await useSettings.getState().update('drinkReminderHours', 4);
-  writes = [];
+  writes.length = 0;
   render(<Onboarding />);
   await press(t('onboarding.understood'));
   fireEvent.changeText(screen.getByLabelText(t('onboarding.nameLabel')), '   ');

@@ -7,10 +7,10 @@ import { db } from '../../core/db';
 import { t } from '../../core/i18n';
 import { reclassifyAllVoids } from '../../core/records';
 import { voids } from '../../core/schema';
-import { useSettings, type Settings } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import { rawDatabaseForTests } from '../../core/testing/db';
 import { insertVoid } from '../../core/testing/fixtures';
-import { startWith, storedSettings } from '../../shell/testing/startUp';
+import { recordSettingsWrites, startWith, storedSettings } from '../../shell/testing/startUp';
 import { appVersionLabel } from '../../ui';
 import { flush, press, renderSettings } from '../settingsTesting';
 
@@ -35,26 +35,13 @@ const { colorSchemeFake: scheme } = jest.requireMock<typeof import('../../platfo
 const { openPicker } = jest.requireMock<{ openPicker: jest.Mock }>('../../platform/datePicker');
 const { openAppSettings } = jest.requireMock<{ openAppSettings: jest.Mock }>('../../platform/appSettings');
 
-/** Every write through the settings store, in order, as [key, value] or ['schedule', pair]. */
+/** Every write through the settings store since the test's start, in order. */
 let writes: [string, unknown][] = [];
-function recordWrites() {
-  const { update, setSchedule } = useSettings.getState();
-  useSettings.setState({
-    update: async (key, value) => {
-      writes.push([key, value]);
-      await update(key, value);
-    },
-    setSchedule: async (schedule) => {
-      writes.push(['schedule', schedule]);
-      await setSchedule(schedule);
-    },
-  });
-}
 
 async function openSection(key: string, stored: Partial<Settings> = {}, seed?: () => Promise<void>) {
   await startWith({ language: 'en', onboardingDone: true, ...stored });
   await seed?.();
-  recordWrites();
+  writes = recordSettingsWrites();
   const view = renderSettings('/ajustes');
   act(() => router.push({ pathname: '/ajustes/[seccion]', params: { seccion: key } }));
   await flush();

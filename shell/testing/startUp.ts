@@ -16,3 +16,23 @@ export async function startWith(stored: Partial<Settings> = {}): Promise<void> {
 export function storedSettings(): Promise<Settings> {
   return getAllSettings();
 }
+
+/**
+ * Every write through the settings store from now on, in order, as [key, value] or ['schedule', pair]:
+ * the list returned fills as the writes come (the store's own writes still run).
+ */
+export function recordSettingsWrites(): [string, unknown][] {
+  const writes: [string, unknown][] = [];
+  const { update, setSchedule } = useSettings.getState();
+  useSettings.setState({
+    update: async (key, value) => {
+      writes.push([key, value]);
+      await update(key, value);
+    },
+    setSchedule: async (schedule) => {
+      writes.push(['schedule', schedule]);
+      await setSchedule(schedule);
+    },
+  });
+  return writes;
+}
