@@ -1,13 +1,13 @@
 // Restoring a backup: find it (the remembered folder, a picked file or a picked folder), tell what it
-// would add, and merge it. The records go in first and all together; the settings follow.
+// would add, and merge it: records, settings and schedule together or not at all.
 import { useCallback } from 'react';
 
 import { parseDayKey, type Schedule } from '../core/dayRules';
 import { formatDayLong } from '../core/format';
 import { t, tn } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { commitSettings, useSettings, type Settings } from '../core/settings';
 import { showAlert } from '../platform/alert';
-import { BackupError, parseBackup, type BackupDocument, type BackupSettings } from './document';
+import { BackupError, parseBackup, type BackupDocument } from './document';
 import { pickFolder, pickTextFile, readLatestAutoBackup } from './files';
 import { errorText, useGuardedRun, type GuardedRun } from './guardedRun';
 import { countNewRecords, importBackup, type NewRecordCounts } from './operations';
@@ -40,27 +40,19 @@ export function restoreBody(counts: NewRecordCounts, prefix = ''): string {
 const isNothingNew = (counts: NewRecordCounts) => Object.values(counts).every((n) => n === 0);
 
 /**
- * Merges the document: its records in one transaction, marked by its own schedule; then its settings and
- * its schedule. Gives the failure of the schedule's follow-up work (rescheduling the reminders) once the
- * schedule itself is stored, for the person to be told; the restore is done by then.
+ * Merges the document: its records, its settings and its schedule, with every void marked by that
+ * schedule, in one transaction. Gives the failure of the follow-up work (rescheduling the reminders),
+ * for the person to be told; the restore is done by then.
  */
 async function writeBackup(document: BackupDocument): Promise<unknown> {
   const { settings } = document;
   const schedule: Schedule = { bedtime: settings.bedtime, wakeTime: settings.wakeTime };
-  await importBackup(document, schedule);
-  const { update, setSchedule } = useSettings.getState();
-  await update('userName', settings.userName);
+  const values: Partial<Settings> = { userName: settings.userName };
   for (const key of EXTRA_SETTINGS) {
-    if (Object.prototype.hasOwnProperty.call(settings, key)) await update(key, (settings as Required<BackupSettings>)[key]);
+    if (Object.prototype.hasOwnProperty.call(settings, key)) (values as Record<string, unknown>)[key] = settings[key];
   }
-  try {
-    await setSchedule(schedule);
-  } catch (error) {
-    const stored = useSettings.getState().settings;
-    if (stored.bedtime !== schedule.bedtime || stored.wakeTime !== schedule.wakeTime) throw error;
-    return error;
-  }
-  return undefined;
+  Object.assign(values, schedule);
+  return commitSettings(values, (writeSettings) => importBackup(document, schedule, writeSettings));
 }
 
 function restoreFlow(run: GuardedRun['run'], done: () => void) {
