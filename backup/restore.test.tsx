@@ -321,6 +321,51 @@ describe('a folder of automatic backups', () => {
     expect(count(voids)).toBe(2);
   });
 
+  describe('when the newest copy brings nothing new', () => {
+    const stored = voidRow('2026-05-12 09:00');
+    const lost = (n: number) => Array.from({ length: n }, (_, i) => voidRow(`2026-05-0${1 + (i % 5)} 12:00`));
+    const thirty = lost(30);
+
+    it.each<[string, Record<string, () => unknown>, string, number]>([
+      [
+        'offers the older copy that brings the most',
+        { '2026-05-10': () => backup({ voids: thirty.slice(0, 20) }), '2026-05-11': () => backup({ voids: thirty }), '2026-05-12': () => backup({ voids: [...thirty.slice(0, 10), stored] }) },
+        '2026-05-11',
+        30,
+      ],
+      [
+        'takes the newest of two that bring as much',
+        { '2026-05-09': () => backup({ voids: thirty }), '2026-05-10': () => backup({ voids: [...thirty, stored] }) },
+        '2026-05-10',
+        30,
+      ],
+      [
+        'passes over a damaged copy',
+        { '2026-05-10': () => backup({ voids: thirty.slice(0, 5) }), '2026-05-11': () => ({ ...backup(), voids: [{ id: 'x', timestamp: 'soon' }] }) },
+        '2026-05-10',
+        5,
+      ],
+    ])('%s', async (_name, copies, day, voidsAdded) => {
+      const newest = { ['2026-05-13']: () => backup({ voids: [stored] }) };
+      files.folder(FOLDER, Object.fromEntries(Object.entries({ ...copies, ...newest }).map(([d, doc]) => [`rulipa-auto-${d}.json`, text(doc())])));
+      await start({ autoBackupDir: FOLDER });
+      await insertVoid(stored.timestamp, { id: stored.id });
+      await pressRestore();
+      expect(alerts.titles()).toEqual([t('backup.restoreTitle')]);
+      expect(alerts.last()?.message).toBe(prefix(day) + restoreBody({ voids: voidsAdded, intakes: 0, ipssResults: 0, bowelMovements: 0, leaks: 0, treatments: 0 }));
+      await answer('backup.restore');
+      expect(count(voids)).toBe(1 + voidsAdded);
+    });
+
+    it('says nothing is new when no copy brings anything', async () => {
+      files.folder(FOLDER, { 'rulipa-auto-2026-05-12.json': text(backup({ voids: [stored] })), 'rulipa-auto-2026-05-13.json': text(backup()) });
+      await start({ autoBackupDir: FOLDER });
+      await insertVoid(stored.timestamp, { id: stored.id });
+      await pressRestore();
+      expect(alerts.titles()).toEqual([t('backup.nothingNewTitle')]);
+    });
+  });
+
   it('opens the where-alert with the reason when the newest copy is damaged', async () => {
     files.folder(FOLDER, {
       'rulipa-auto-2026-05-12.json': text(backup({ voids: [voidRow('2026-05-11 12:00')] })),

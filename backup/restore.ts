@@ -3,12 +3,13 @@
 import { useCallback } from 'react';
 
 import { parseDayKey, type Schedule } from '../core/dayRules';
+import type { DayKey } from '../core/schema';
 import { formatDayLong } from '../core/format';
 import { t, tn } from '../core/i18n';
 import { commitSettings, useSettings, type Settings } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { BackupError, parseBackup, type BackupDocument } from './document';
-import { pickFolder, pickTextFile, readLatestAutoBackup } from './files';
+import { listAutoBackups, pickFolder, pickTextFile, type ListedBackup } from './files';
 import { errorText, useGuardedRun, type GuardedRun } from './guardedRun';
 import { countNewRecords, importBackup, type NewRecordCounts } from './operations';
 
@@ -55,6 +56,24 @@ async function writeBackup(document: BackupDocument): Promise<unknown> {
   return commitSettings(values, (writeSettings) => importBackup(document, schedule, writeSettings));
 }
 
+const totalOf = (counts: NewRecordCounts) => Object.values(counts).reduce((sum, n) => sum + n, 0);
+
+/** Of the older automatic copies, the one that brings the most new records (the newest of equals); damaged ones are passed over. */
+async function richestOlderCopy(copies: ListedBackup[]): Promise<{ day: DayKey; document: BackupDocument; counts: NewRecordCounts } | undefined> {
+  let best: { day: DayKey; document: BackupDocument; counts: NewRecordCounts } | undefined;
+  for (const copy of copies) {
+    let document: BackupDocument;
+    try {
+      document = parseBackup(await copy.read());
+    } catch {
+      continue;
+    }
+    const counts = countNewRecords(document);
+    if (totalOf(counts) > (best ? totalOf(best.counts) : 0)) best = { day: copy.day, document, counts };
+  }
+  return best;
+}
+
 function restoreFlow(run: GuardedRun['run'], done: () => void) {
   const askWhere = (reason?: string) => {
     const body = reason ? `${reason}\n\n${t('backup.whereBody')}` : t('backup.whereBody');
@@ -65,8 +84,7 @@ function restoreFlow(run: GuardedRun['run'], done: () => void) {
     ]);
   };
 
-  const confirm = (document: BackupDocument, prefix: string) => {
-    const counts = countNewRecords(document);
+  const confirm = (document: BackupDocument, prefix: string, counts = countNewRecords(document)) => {
     if (isNothingNew(counts)) {
       showAlert(t('backup.nothingNewTitle'), t('backup.nothingNewBody'), [{ text: t('common.ok'), onPress: done }]);
       return;
@@ -89,19 +107,22 @@ function restoreFlow(run: GuardedRun['run'], done: () => void) {
   };
 
   const fromFolder = async (folder: string, remember: boolean) => {
-    const latest = await readLatestAutoBackup(folder);
+    const [latest, ...older] = await listAutoBackups(folder);
     if (!latest) {
       showAlert(t('backup.noAutoTitle'), t('backup.noAutoBody'));
       return;
     }
-    const document = parseBackup(latest.text);
+    const document = parseBackup(await latest.read());
     if (remember) {
       // Before the confirmation, so the folder stays chosen even when the person then cancels.
       const { update } = useSettings.getState();
       await update('autoBackupDir', folder);
       await update('autoBackupFailed', false);
     }
-    confirm(document, `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(latest.day)) })}\n\n`);
+    let offer = { day: latest.day, document, counts: countNewRecords(document) };
+    // After a loss the newest copies may hold only what came since: the pruning keeps the fullest copy.
+    if (isNothingNew(offer.counts)) offer = (await richestOlderCopy(older)) ?? offer;
+    confirm(offer.document, `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(offer.day)) })}\n\n`, offer.counts);
   };
 
   const pickAndRestoreFile = () =>
