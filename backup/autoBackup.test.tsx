@@ -1,16 +1,26 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toLocalIso } from '../core/dayRules';
-import { setLanguage } from '../core/i18n';
+import { parseDayKey, toLocalIso } from '../core/dayRules';
+import { db } from '../core/db';
+import { formatDayLong } from '../core/format';
+import { setLanguage, t } from '../core/i18n';
+import { voids } from '../core/schema';
 import { DEFAULT_SETTINGS, getAllSettings, useSettings, type Settings } from '../core/settings';
 import { resetDatabase } from '../core/testing/db';
 import { insertVoid } from '../core/testing/fixtures';
-import { AUTO_BACKUP_START_DELAY_MS, runAutoBackup, useAutoBackup } from './autoBackup';
+import { Button } from '../ui';
+import { AUTO_BACKUP_START_DELAY_MS, prunableAutoBackups, runAutoBackup, useAutoBackup } from './autoBackup';
 import { backupText, buildBackup, parseBackup } from './document';
 import { autoBackupFileName } from './files';
+import { deleteAllRecords } from './operations';
+import { restoreBody, useRestore } from './restore';
 
 jest.mock('../platform/files');
+jest.mock('../platform/alert');
+jest.mock('../platform/notifications');
+jest.mock('../platform/colorScheme');
 const { filesFake } = jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
+const { alertFake } = jest.requireMock<typeof import('../platform/__mocks__/alert')>('../platform/alert');
 
 const mockAppStateListeners = new Set<(state: 'active' | 'background') => void>();
 jest.mock('../platform/appState', () => ({
@@ -67,6 +77,7 @@ beforeEach(async () => {
   clockAt('2024-05-08T09:00:00');
   setLanguage('en');
   filesFake.reset();
+  alertFake.reset();
   mockAppStateListeners.clear();
   await resetDatabase();
   useSettings.setState({ settings: { ...DEFAULT_SETTINGS } });
@@ -142,7 +153,7 @@ describe('runAutoBackup', () => {
     expect(filesFake.names(folder)).not.toContain(auto(day(2)));
   });
 
-  it('never prunes the newest backup that holds records, after a week of empty copies', async () => {
+  it('never prunes the fullest backup after a week of empty copies', async () => {
     const files = {
       [auto(day(1))]: backupWith(3),
       [auto(day(2))]: backupWith(2),
@@ -152,8 +163,8 @@ describe('runAutoBackup', () => {
     await settingsWith({ autoBackupDir: folder });
     clockAt('2024-05-10T09:00:00');
     await runAutoBackup();
-    // The diary is empty now: today's copy and the seven empty ones hold nothing, so 05-02 stays.
-    expect(filesFake.names(folder).sort()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => auto(day(n))));
+    // The diary is empty now: today's copy and the seven empty ones hold nothing, so 05-01 stays.
+    expect(filesFake.names(folder).sort()).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => auto(day(n))));
   });
 
   it('prunes as usual once a kept copy holds records', async () => {
@@ -244,6 +255,75 @@ describe('runAutoBackup', () => {
     release();
     await run;
     expect(await stored()).toMatchObject({ lastAutoBackup: null, autoBackupFailed: false });
+  });
+});
+
+describe('prunableAutoBackups', () => {
+  // Records per copy of days 1 to 9, then the records of today's copy (day 10).
+  it.each<[string, (number | 'damaged')[], number, number[]]>([
+    ['keeps the fullest old copy after a loss and one new record', [30, 2, 0, 0, 0, 0, 0, 0, 1], 1, [2]],
+    ['keeps the newest of two equally full old copies', [30, 30, 0, 0, 0, 0, 0, 0, 0], 0, [1]],
+    ['lets it go when a newer kept copy holds as many', [30, 2, 0, 0, 30, 0, 0, 0, 0], 1, [2, 1]],
+    ['lets it go when today’s copy holds as many', [30, 2, 0, 0, 0, 0, 0, 0, 0], 30, [2, 1]],
+    ['keeps no damaged copy', ['damaged', 0, 0, 0, 0, 0, 0, 0, 0], 0, [2, 1]],
+  ])('%s', async (_name, held, today, deleted) => {
+    const texts = new Map(held.map((n, i) => [auto(day(i + 1)), n === 'damaged' ? '{"app":"rulipa","version":4' : backupWith(n)]));
+    const read = async (name: string) => texts.get(name)!;
+    expect(await prunableAutoBackups([...texts.keys(), 'notes.json'], read, today, auto(day(10)))).toEqual(deleted.map((n) => auto(day(n))));
+  });
+
+  it('reads only the copies on their way out while today’s copy is the fullest', async () => {
+    const texts = new Map([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [auto(day(n)), backupWith(n)]));
+    const reads: string[] = [];
+    const read = async (name: string) => (reads.push(name), texts.get(name)!);
+    await prunableAutoBackups([...texts.keys()], read, 9, auto(day(10)));
+    expect(reads.sort()).toEqual([auto(day(1)), auto(day(2))]);
+  });
+});
+
+describe('the automatic backups of a diary that is lost and begun again', () => {
+  const onDone = jest.fn();
+  function RestoreButton() {
+    const { restore } = useRestore(onDone);
+    return <Button label={t('backup.restoreButton')} onPress={() => void restore()} />;
+  }
+  const voidsIn = (folder: string) =>
+    Object.fromEntries(Object.entries(filesFake.contents(folder)).map(([name, text]) => [name, parseBackup(text).voids.length]));
+
+  it('keeps the copy of the 30 voids, offers it to the restore, and lets it go once a newer copy is as full', async () => {
+    const folder = filesFake.addFolder('Documents');
+    await settingsWith({ autoBackupDir: folder, language: 'en' });
+    for (let i = 0; i < 30; i++) await insertVoid(`2024-04-${String(1 + i).padStart(2, '0')} 12:00`);
+    for (let n = 1; n <= 16; n++) {
+      clockAt(`${day(n)}T09:00:00`);
+      if (n === 8) deleteAllRecords();
+      if (n === 9) await insertVoid(`${day(9)} 08:00`);
+      await runAutoBackup();
+      const held = voidsIn(folder);
+      expect(Object.keys(held).length).toBeLessThanOrEqual(9);
+      const full = Object.keys(held).filter((name) => held[name] === 30).sort();
+      expect(full[full.length - 1]).toBe(auto(day(Math.min(n, 7))));
+    }
+    expect(voidsIn(folder)[auto(day(16))]).toBe(1);
+
+    render(<RestoreButton />);
+    fireEvent.press(screen.getByRole('button', { name: t('backup.restoreButton') }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(alertFake.last()).toMatchObject({
+      title: t('backup.restoreTitle'),
+      message: `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(day(7))) })}\n\n${restoreBody({ voids: 30, intakes: 0, ipssResults: 0, bowelMovements: 0, leaks: 0, treatments: 0 })}`,
+    });
+    await act(async () => alertFake.press(t('backup.restore')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(alertFake.last()?.title).toBe(t('backup.restoredTitle'));
+    expect(db.select().from(voids).all()).toHaveLength(31);
+
+    clockAt(`${day(17)}T09:00:00`);
+    await runAutoBackup();
+    const held = voidsIn(folder);
+    expect(held[auto(day(17))]).toBe(31);
+    expect(held).not.toHaveProperty(auto(day(7)));
+    expect(Object.keys(held)).toHaveLength(8);
   });
 });
 

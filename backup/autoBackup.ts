@@ -1,8 +1,8 @@
 // The daily automatic backup into the folder the person chose: at most once per local calendar day,
-// one run at a time, the last week of copies kept.
+// one run at a time, the last week of copies kept, and the fullest copy kept until a newer one is as full.
 import { useEffect } from 'react';
 
-import { hasAnyRecord } from '../core/backupStore';
+import { countStoredRecords } from '../core/recordCounts';
 import { dayKey, toLocalIso } from '../core/dayRules';
 import { useSettings } from '../core/settings';
 import { subscribeToAppState } from '../platform/appState';
@@ -28,38 +28,36 @@ export function isAutoBackupRunning(): boolean {
   return autoBackupRunning;
 }
 
-function holdsRecords(text: string): boolean {
+/** How many records a copy holds; an unreadable or damaged copy holds none that a restore could use. */
+async function recordsIn(read: ReadListed, name: string): Promise<number> {
   try {
-    const document = parseBackup(text);
-    return RECORD_LISTS.some((list) => document[list].length > 0);
+    const document = parseBackup(await read(name));
+    return RECORD_LISTS.reduce((sum, list) => sum + document[list].length, 0);
   } catch {
-    return false;
+    return -1;
   }
 }
 
 /**
- * The old automatic backups to delete, but never the last one that holds records: after a delete-all a
- * week of empty copies would otherwise push out every copy of the diary.
+ * The old automatic backups to delete, but never the newest copy holding the most records until a newer
+ * copy holds at least as many: after a delete-all, or a loss followed by a few new records, a week of
+ * smaller copies would otherwise push out every copy of the diary. `todayRecords` is what today's copy
+ * holds. The copies that stay are read only when one on its way out holds more than today's.
  */
-export async function prunableAutoBackups(names: string[], read: ReadListed, todayHoldsRecords: boolean): Promise<string[]> {
+export async function prunableAutoBackups(names: string[], read: ReadListed, todayRecords: number, today: string): Promise<string[]> {
   const old = oldAutoBackups(names);
-  if (old.length === 0 || todayHoldsRecords) return old;
-  const kept = oldAutoBackups(names, 0).filter((name) => !old.includes(name));
-  for (const name of kept) {
-    if (holdsRecords(await readOrEmpty(read, name))) return old;
+  if (old.length === 0) return old;
+  const counts = new Map<string, number>();
+  for (const name of old) counts.set(name, await recordsIn(read, name));
+  const most = Math.max(...counts.values());
+  if (most <= todayRecords) return old;
+  for (const name of oldAutoBackups(names, 0)) {
+    if (name === today || counts.has(name)) continue;
+    if ((await recordsIn(read, name)) >= most) return old;
   }
-  for (const name of old) {
-    if (holdsRecords(await readOrEmpty(read, name))) return old.filter((other) => other !== name);
-  }
-  return old;
-}
-
-async function readOrEmpty(read: ReadListed, name: string): Promise<string> {
-  try {
-    return await read(name);
-  } catch {
-    return '';
-  }
+  // Latest first: the first of the most is the newest.
+  const keep = old.find((name) => counts.get(name) === most);
+  return old.filter((name) => name !== keep);
 }
 
 /** One automatic backup when one is due (or `force`); a failure only sets `autoBackupFailed`. */
@@ -77,11 +75,11 @@ export async function runAutoBackup(force = false): Promise<void> {
   autoBackupRunning = true;
   try {
     try {
-      const todayHoldsRecords = hasAnyRecord();
+      const stored = countStoredRecords();
+      const todayRecords = Object.values(stored).reduce((sum, n) => sum + n, 0);
       const text = exportBackup(settings);
-      await saveInFolder(folder, autoBackupFileName(dayKey(moment)), text, (names, read) =>
-        prunableAutoBackups(names, read, todayHoldsRecords),
-      );
+      const name = autoBackupFileName(dayKey(moment));
+      await saveInFolder(folder, name, text, (names, read) => prunableAutoBackups(names, read, todayRecords, name));
       // A run for a folder that is no longer the chosen one says nothing about the chosen one.
       if (useSettings.getState().settings.autoBackupDir !== folder) return;
       await update('lastAutoBackup', toLocalIso(moment));

@@ -165,8 +165,16 @@ export async function saveInFolder(folder: string, fileName: string, text: strin
 
 /** The day and text of the newest automatic backup in the folder, or null when it has none. */
 export async function readLatestAutoBackup(folder: string): Promise<{ day: DayKey; text: string } | null> {
+  const [latest] = await listAutoBackups(folder);
+  return latest ? { day: latest.day, text: await latest.read() } : null;
+}
+
+export type ListedBackup = { day: DayKey; read: () => Promise<string> };
+
+/** The folder's automatic backups, latest day first, each read only when asked. */
+export async function listAutoBackups(folder: string): Promise<ListedBackup[]> {
   const files = await filesByName(folder);
-  const latest = latestAutoBackup([...files.keys()]);
-  if (!latest) return null;
-  return { day: latest.day, text: await readFolderFile(files.get(latest.name)!) };
+  return autoNames([...files.keys()])
+    .reverse()
+    .map((name) => ({ day: dayOf(name), read: () => readFolderFile(files.get(name)!) }));
 }

@@ -5,7 +5,6 @@ import type { Schedule } from '../core/dayRules';
 import { nowIso } from '../core/dayRules';
 import { bowelFlagLabel, bristolLabel, flagLabel, intakeLabel, leakParts, volumeLevelLabel } from '../core/format';
 import { t, tl } from '../core/i18n';
-import { reclassifyAllVoids } from '../core/records';
 import type {
   BowelFlag,
   BowelRecord,
@@ -214,12 +213,12 @@ export function countNewRecords(document: BackupDocument): NewRecordCounts {
 }
 
 /**
- * Adds the document's new records in one transaction (all or nothing), then marks every void by
- * `schedule`, so that the marks of the file count only where they agree with the day rules.
+ * Adds the document's new records and marks every void by `schedule`, so that the marks of the file count
+ * only where they agree with the day rules; `alongside` writes what must land with them (the restore's
+ * settings). One transaction: all of it or nothing.
  */
-export async function importBackup(document: BackupDocument, schedule: Schedule): Promise<void> {
-  mergeRecords(document);
-  await reclassifyAllVoids(schedule);
+export async function importBackup(document: BackupDocument, schedule: Schedule, alongside?: () => void): Promise<void> {
+  mergeRecords(document, schedule, alongside);
 }
 
 /** Empties the six record tables in one transaction; the settings are not touched. */

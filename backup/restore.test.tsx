@@ -101,7 +101,7 @@ beforeEach(() => {
 });
 
 describe('a picked file', () => {
-  it('tells what it adds, merges it, restores the settings after the records, and then finishes', async () => {
+  it('tells what it adds, merges it with its settings, and then finishes', async () => {
     await start();
     const doc = backup({ voids: [voidRow('2026-05-13 21:30'), voidRow('2026-05-13 12:00')], intakes: [drinkRow('2026-05-13 10:00')] });
     files.pickedFiles.push(text(doc));
@@ -120,19 +120,9 @@ describe('a picked file', () => {
     await answer('backup.restore');
     expect(alerts.last()).toMatchObject({ title: t('backup.restoredTitle'), message: t('backup.restoredBody') });
     expect([count(voids), count(intakes)]).toEqual([2, 1]);
-    // Every setting is written once the records are in.
-    expect(writes.map(([key, , stored]) => [key, stored])).toEqual([
-      ['userName', 2],
-      ['sex', 2],
-      ['trackMode', 2],
-      ['trackLeaks', 2],
-      ['themeMode', 2],
-      ['heroColor', 2],
-      ['diaryColor', 2],
-      ['schedule', 2],
-    ]);
-    const stored = await storedSettings();
-    expect(stored).toMatchObject({ userName: 'Ana', bedtime: '22:00', wakeTime: '06:30', sex: 'female', trackMode: 'both', themeMode: 'dark', heroColor: 'teal', diaryColor: 'pink' });
+    const restored = { userName: 'Ana', bedtime: '22:00', wakeTime: '06:30', sex: 'female', trackMode: 'both', trackLeaks: true, themeMode: 'dark', heroColor: 'teal', diaryColor: 'pink' };
+    expect(await storedSettings()).toMatchObject(restored);
+    expect(useSettings.getState().settings).toMatchObject(restored);
     // 21:30 lies before the backup's 22:00 bedtime: both are day voids.
     expect(db.select().from(voids).all().every((v) => !v.isNight)).toBe(true);
     expect(onDone).not.toHaveBeenCalled();
@@ -261,6 +251,41 @@ describe('writing the restore', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a record', "CREATE TRIGGER fail BEFORE INSERT ON intakes BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;"],
+    ['a setting', "CREATE TRIGGER fail BEFORE INSERT ON settings WHEN NEW.key = 'wakeTime' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;"],
+    ['a mark', "CREATE TRIGGER fail BEFORE UPDATE OF is_night ON voids BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;"],
+  ])('keeps the diary and its settings as they were when %s cannot be written, and a second try restores it all', async (_what, trigger) => {
+    await start({ userName: 'Eva', themeMode: 'light' });
+    const kept = await insertVoid('2026-05-13 22:30', { isNight: true });
+    // 22:15 lies before the phone's 23:00 bedtime and after the backup's 22:00.
+    const night = voidRow('2026-05-13 22:15', { isNight: false });
+    const noon = voidRow('2026-05-13 12:00', { isNight: true });
+    const file = text(backup({ voids: [night, noon], intakes: [drinkRow('2026-05-13 10:00')] }));
+    files.pickedFiles.push(file, file);
+    const before = { stored: await storedSettings(), memory: useSettings.getState().settings };
+    rawDatabaseForTests().exec(trigger);
+    await pressRestore();
+    await answer('backup.pickFile');
+    await answer('backup.restore');
+    expect(alerts.last()).toMatchObject({ title: t('backup.restoreError'), message: expect.stringMatching(/disk I\/O error/) });
+    expect(db.select().from(voids).all()).toEqual([kept]);
+    expect(count(intakes)).toBe(0);
+    expect({ stored: await storedSettings(), memory: useSettings.getState().settings }).toEqual(before);
+
+    rawDatabaseForTests().exec('DROP TRIGGER fail');
+    await pressRestore();
+    await answer('backup.pickFile');
+    expect(alerts.last()?.title).toBe(t('backup.restoreTitle'));
+    await answer('backup.restore');
+    expect(alerts.last()?.title).toBe(t('backup.restoredTitle'));
+    expect(count(intakes)).toBe(1);
+    const marks = Object.fromEntries(db.select().from(voids).all().map((v) => [v.id, v.isNight]));
+    expect(marks).toEqual({ [kept.id]: true, [night.id]: true, [noon.id]: false });
+    expect(await storedSettings()).toMatchObject({ userName: 'Ana', bedtime: '22:00', themeMode: 'dark' });
+    expect(useSettings.getState().settings).toMatchObject({ userName: 'Ana', bedtime: '22:00', themeMode: 'dark' });
+  });
+
   it('finishes the restore when the reminders cannot be scheduled, and says so', async () => {
     await start({ drinkReminderHours: 3 });
     notifications.fail('scheduleDailyReminder', new Error('alarm service gone'));
@@ -294,6 +319,51 @@ describe('a folder of automatic backups', () => {
     expect(alerts.last()?.message).toBe(prefix('2026-05-13') + restoreBody({ voids: 2, intakes: 0, ipssResults: 0, bowelMovements: 0, leaks: 0, treatments: 0 }));
     await answer('backup.restore');
     expect(count(voids)).toBe(2);
+  });
+
+  describe('when the newest copy brings nothing new', () => {
+    const stored = voidRow('2026-05-12 09:00');
+    const lost = (n: number) => Array.from({ length: n }, (_, i) => voidRow(`2026-05-0${1 + (i % 5)} 12:00`));
+    const thirty = lost(30);
+
+    it.each<[string, Record<string, () => unknown>, string, number]>([
+      [
+        'offers the older copy that brings the most',
+        { '2026-05-10': () => backup({ voids: thirty.slice(0, 20) }), '2026-05-11': () => backup({ voids: thirty }), '2026-05-12': () => backup({ voids: [...thirty.slice(0, 10), stored] }) },
+        '2026-05-11',
+        30,
+      ],
+      [
+        'takes the newest of two that bring as much',
+        { '2026-05-09': () => backup({ voids: thirty }), '2026-05-10': () => backup({ voids: [...thirty, stored] }) },
+        '2026-05-10',
+        30,
+      ],
+      [
+        'passes over a damaged copy',
+        { '2026-05-10': () => backup({ voids: thirty.slice(0, 5) }), '2026-05-11': () => ({ ...backup(), voids: [{ id: 'x', timestamp: 'soon' }] }) },
+        '2026-05-10',
+        5,
+      ],
+    ])('%s', async (_name, copies, day, voidsAdded) => {
+      const newest = { ['2026-05-13']: () => backup({ voids: [stored] }) };
+      files.folder(FOLDER, Object.fromEntries(Object.entries({ ...copies, ...newest }).map(([d, doc]) => [`rulipa-auto-${d}.json`, text(doc())])));
+      await start({ autoBackupDir: FOLDER });
+      await insertVoid(stored.timestamp, { id: stored.id });
+      await pressRestore();
+      expect(alerts.titles()).toEqual([t('backup.restoreTitle')]);
+      expect(alerts.last()?.message).toBe(prefix(day) + restoreBody({ voids: voidsAdded, intakes: 0, ipssResults: 0, bowelMovements: 0, leaks: 0, treatments: 0 }));
+      await answer('backup.restore');
+      expect(count(voids)).toBe(1 + voidsAdded);
+    });
+
+    it('says nothing is new when no copy brings anything', async () => {
+      files.folder(FOLDER, { 'rulipa-auto-2026-05-12.json': text(backup({ voids: [stored] })), 'rulipa-auto-2026-05-13.json': text(backup()) });
+      await start({ autoBackupDir: FOLDER });
+      await insertVoid(stored.timestamp, { id: stored.id });
+      await pressRestore();
+      expect(alerts.titles()).toEqual([t('backup.nothingNewTitle')]);
+    });
   });
 
   it('opens the where-alert with the reason when the newest copy is damaged', async () => {

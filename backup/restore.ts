@@ -1,14 +1,15 @@
 // Restoring a backup: find it (the remembered folder, a picked file or a picked folder), tell what it
-// would add, and merge it. The records go in first and all together; the settings follow.
+// would add, and merge it: records, settings and schedule together or not at all.
 import { useCallback } from 'react';
 
 import { parseDayKey, type Schedule } from '../core/dayRules';
+import type { DayKey } from '../core/schema';
 import { formatDayLong } from '../core/format';
 import { t, tn } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { commitSettings, useSettings, type Settings } from '../core/settings';
 import { showAlert } from '../platform/alert';
-import { BackupError, parseBackup, type BackupDocument, type BackupSettings } from './document';
-import { pickFolder, pickTextFile, readLatestAutoBackup } from './files';
+import { BackupError, parseBackup, type BackupDocument } from './document';
+import { listAutoBackups, pickFolder, pickTextFile, type ListedBackup } from './files';
 import { errorText, useGuardedRun, type GuardedRun } from './guardedRun';
 import { countNewRecords, importBackup, type NewRecordCounts } from './operations';
 
@@ -40,27 +41,37 @@ export function restoreBody(counts: NewRecordCounts, prefix = ''): string {
 const isNothingNew = (counts: NewRecordCounts) => Object.values(counts).every((n) => n === 0);
 
 /**
- * Merges the document: its records in one transaction, marked by its own schedule; then its settings and
- * its schedule. Gives the failure of the schedule's follow-up work (rescheduling the reminders) once the
- * schedule itself is stored, for the person to be told; the restore is done by then.
+ * Merges the document: its records, its settings and its schedule, with every void marked by that
+ * schedule, in one transaction. Gives the failure of the follow-up work (rescheduling the reminders),
+ * for the person to be told; the restore is done by then.
  */
 async function writeBackup(document: BackupDocument): Promise<unknown> {
   const { settings } = document;
   const schedule: Schedule = { bedtime: settings.bedtime, wakeTime: settings.wakeTime };
-  await importBackup(document, schedule);
-  const { update, setSchedule } = useSettings.getState();
-  await update('userName', settings.userName);
+  const values: Partial<Settings> = { userName: settings.userName };
   for (const key of EXTRA_SETTINGS) {
-    if (Object.prototype.hasOwnProperty.call(settings, key)) await update(key, (settings as Required<BackupSettings>)[key]);
+    if (Object.prototype.hasOwnProperty.call(settings, key)) (values as Record<string, unknown>)[key] = settings[key];
   }
-  try {
-    await setSchedule(schedule);
-  } catch (error) {
-    const stored = useSettings.getState().settings;
-    if (stored.bedtime !== schedule.bedtime || stored.wakeTime !== schedule.wakeTime) throw error;
-    return error;
+  Object.assign(values, schedule);
+  return commitSettings(values, (writeSettings) => importBackup(document, schedule, writeSettings));
+}
+
+const totalOf = (counts: NewRecordCounts) => Object.values(counts).reduce((sum, n) => sum + n, 0);
+
+/** Of the older automatic copies, the one that brings the most new records (the newest of equals); damaged ones are passed over. */
+async function richestOlderCopy(copies: ListedBackup[]): Promise<{ day: DayKey; document: BackupDocument; counts: NewRecordCounts } | undefined> {
+  let best: { day: DayKey; document: BackupDocument; counts: NewRecordCounts } | undefined;
+  for (const copy of copies) {
+    let document: BackupDocument;
+    try {
+      document = parseBackup(await copy.read());
+    } catch {
+      continue;
+    }
+    const counts = countNewRecords(document);
+    if (totalOf(counts) > (best ? totalOf(best.counts) : 0)) best = { day: copy.day, document, counts };
   }
-  return undefined;
+  return best;
 }
 
 function restoreFlow(run: GuardedRun['run'], done: () => void) {
@@ -73,8 +84,7 @@ function restoreFlow(run: GuardedRun['run'], done: () => void) {
     ]);
   };
 
-  const confirm = (document: BackupDocument, prefix: string) => {
-    const counts = countNewRecords(document);
+  const confirm = (document: BackupDocument, prefix: string, counts = countNewRecords(document)) => {
     if (isNothingNew(counts)) {
       showAlert(t('backup.nothingNewTitle'), t('backup.nothingNewBody'), [{ text: t('common.ok'), onPress: done }]);
       return;
@@ -97,19 +107,22 @@ function restoreFlow(run: GuardedRun['run'], done: () => void) {
   };
 
   const fromFolder = async (folder: string, remember: boolean) => {
-    const latest = await readLatestAutoBackup(folder);
+    const [latest, ...older] = await listAutoBackups(folder);
     if (!latest) {
       showAlert(t('backup.noAutoTitle'), t('backup.noAutoBody'));
       return;
     }
-    const document = parseBackup(latest.text);
+    const document = parseBackup(await latest.read());
     if (remember) {
       // Before the confirmation, so the folder stays chosen even when the person then cancels.
       const { update } = useSettings.getState();
       await update('autoBackupDir', folder);
       await update('autoBackupFailed', false);
     }
-    confirm(document, `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(latest.day)) })}\n\n`);
+    let offer = { day: latest.day, document, counts: countNewRecords(document) };
+    // After a loss the newest copies may hold only what came since: the pruning keeps the fullest copy.
+    if (isNothingNew(offer.counts)) offer = (await richestOlderCopy(older)) ?? offer;
+    confirm(offer.document, `${t('backup.foundCopy', { date: formatDayLong(parseDayKey(offer.day)) })}\n\n`, offer.counts);
   };
 
   const pickAndRestoreFile = () =>

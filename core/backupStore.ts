@@ -5,7 +5,9 @@ import { inArray, sql } from 'drizzle-orm';
 import { prepareRawStatement } from '../platform/sqlite';
 import type { RawStatement } from '../platform/sqliteTypes';
 
+import type { Schedule } from './dayRules';
 import { db, READ_PAGE_ROWS, readInPages } from './db';
+import { reclassifyAllVoidsInTransaction } from './records';
 import {
   bowelMovements,
   intakes,
@@ -275,11 +277,13 @@ export function storedIdsAmong(table: RecordTable, ids: readonly RecordId[]): Se
 }
 
 /**
- * Adds the records whose id is not stored yet, in one exclusive transaction: a stored row always wins
- * and stays as it is, and within the lists the first record of an id wins. Any failure leaves every
- * table as it was. ON CONFLICT(id) DO NOTHING skips only a repeated id: any other broken rule still fails.
+ * Adds the records whose id is not stored yet, runs `alongside` (writes that must land with them, such
+ * as a restore's settings) and marks every void by `schedule`, all in one exclusive transaction: a
+ * stored row always wins and stays as it is, and within the lists the first record of an id wins. Any
+ * failure leaves every table as it was. ON CONFLICT(id) DO NOTHING skips only a repeated id: any other
+ * broken rule still fails.
  */
-export function mergeRecords(records: StoredRecords): void {
+export function mergeRecords(records: StoredRecords, schedule: Schedule, alongside?: () => void): void {
   db.transaction(
     () => {
       for (const table of Object.keys(RECORD_TABLES) as RecordTable[]) {
@@ -304,6 +308,8 @@ export function mergeRecords(records: StoredRecords): void {
           for (const statement of statements.values()) statement.finalize();
         }
       }
+      alongside?.();
+      reclassifyAllVoidsInTransaction(schedule);
     },
     { behavior: 'exclusive' },
   );

@@ -94,16 +94,20 @@ const markColumns = {
 /** Writes the changed marks, and only those, in one transaction through one prepared statement. */
 function writeMarks(changes: MarkChange[]): void {
   if (changes.length === 0) return;
+  db.transaction(() => writeMarksInTransaction(changes));
+}
+
+/** Writes the changed marks into the transaction that the caller holds. */
+function writeMarksInTransaction(changes: MarkChange[]): void {
+  if (changes.length === 0) return;
   const update = db
     .update(voids)
     .set({ isNight: sql`${sql.placeholder('isNight')}`, isFirstMorning: sql`${sql.placeholder('isFirstMorning')}` })
     .where(eq(voids.id, sql.placeholder('id')))
     .prepare();
-  db.transaction(() => {
-    for (const { id, isNight, isFirstMorning } of changes) {
-      update.run({ id, isNight: Number(isNight), isFirstMorning: Number(isFirstMorning) });
-    }
-  });
+  for (const { id, isNight, isFirstMorning } of changes) {
+    update.run({ id, isNight: Number(isNight), isFirstMorning: Number(isFirstMorning) });
+  }
 }
 
 /** Stored time of a void, so a caller's stale time cannot leave the old place unmarked. */
@@ -145,6 +149,15 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
 
 /** Recomputes every void's marks; writes only those that change, in one transaction. */
 export async function reclassifyAllVoids(schedule: Schedule): Promise<void> {
+  writeMarks(allChangedMarks(schedule));
+}
+
+/** The same inside a transaction that the caller holds, so the marks commit with its other writes. */
+export function reclassifyAllVoidsInTransaction(schedule: Schedule): void {
+  writeMarksInTransaction(allChangedMarks(schedule));
+}
+
+function allChangedMarks(schedule: Schedule): MarkChange[] {
   const rows = readInPages((after) =>
     db
       .select(markColumns)
@@ -154,7 +167,7 @@ export async function reclassifyAllVoids(schedule: Schedule): Promise<void> {
       .limit(READ_PAGE_ROWS)
       .all(),
   );
-  writeMarks(changedMarks(rows, schedule));
+  return changedMarks(rows, schedule);
 }
 
 const present = (times: (Date | undefined)[]) => times.filter((time): time is Date => time !== undefined);

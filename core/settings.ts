@@ -172,15 +172,20 @@ function settingsFrom(rows: SettingRow[]): Settings {
 
 /** Stores a value as JSON; none deletes the row, so the default applies again at the next load. */
 export async function setSetting<K extends SettingKey>(key: K, value: Settings[K] | null | undefined): Promise<void> {
+  writeSetting(key, value);
+}
+
+/** The row write of `setSetting`, synchronous so that it can join a caller's transaction. */
+function writeSetting<K extends SettingKey>(key: K, value: Settings[K] | null | undefined): void {
   if (value === null || value === undefined) {
-    await db.delete(settingsTable).where(eq(settingsTable.key, key));
+    db.delete(settingsTable).where(eq(settingsTable.key, key)).run();
     return;
   }
   const json = JSON.stringify(value);
-  await db
-    .insert(settingsTable)
+  db.insert(settingsTable)
     .values({ key, value: json })
-    .onConflictDoUpdate({ target: settingsTable.key, set: { value: json } });
+    .onConflictDoUpdate({ target: settingsTable.key, set: { value: json } })
+    .run();
 }
 
 export async function getSetting<K extends SettingKey>(key: K): Promise<Settings[K]> {
@@ -326,4 +331,34 @@ async function applySchedule({ bedtime, wakeTime }: Schedule): Promise<void> {
   await reclassifyAllVoids({ bedtime, wakeTime });
   await scheduleReminders(useSettings.getState().settings);
   scheduleFollowUpPending = false;
+}
+
+/**
+ * Stores several settings, the schedule among them, together with other rows: `commit` runs the caller's
+ * transaction and calls the writer it is given inside it. The memory copy follows only once that has
+ * committed. When the schedule changed, the reminders follow afterwards; their failure is given back,
+ * not raised, since the settings stand by then. The caller's transaction marks the voids.
+ */
+export async function commitSettings(
+  values: Partial<Settings>,
+  commit: (writeRows: () => void) => void | Promise<void>,
+): Promise<unknown> {
+  // A schedule change under way ends first, so that its writes never fall between these.
+  await scheduleQueue;
+  const before = useSettings.getState().settings;
+  await commit(() => {
+    for (const key of Object.keys(values) as SettingKey[]) writeSetting(key, values[key]);
+  });
+  if (values.themeMode !== undefined) applyThemeMode(values.themeMode);
+  useSettings.setState((state) => ({ settings: { ...state.settings, ...values } }));
+  const { bedtime, wakeTime } = useSettings.getState().settings;
+  if (!scheduleFollowUpPending && bedtime === before.bedtime && wakeTime === before.wakeTime) return undefined;
+  scheduleFollowUpPending = true;
+  try {
+    await scheduleReminders(useSettings.getState().settings);
+  } catch (error) {
+    return error;
+  }
+  scheduleFollowUpPending = false;
+  return undefined;
 }

@@ -5,14 +5,19 @@
 import { readFileSync } from 'fs';
 import type { Page } from 'playwright-core';
 
-import { parseBackup } from '../backup/document';
+import { backupText, buildBackup, parseBackup } from '../backup/document';
 import { buildCsv } from '../backup/operations';
 import { setLanguage } from '../core/i18n';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { listItem, text } from './firstStart';
-import { diaryUpToNow, seededProfile } from './seededProfile';
+import { ar } from '../catalogs/ar';
+import { de } from '../catalogs/de';
+import { en } from '../catalogs/en';
+import { es } from '../catalogs/es';
+import { ja } from '../catalogs/ja';
+import { listItem, text, textIn } from './firstStart';
+import { diaryUpToNow, seededProfile, watchedPage } from './seededProfile';
 
 
 // The document reader runs in Node here, where the phone's locale service does not exist.
@@ -191,3 +196,60 @@ it('merges the saved year into a fresh profile in one import, record for record'
   await context.close();
 });
 
+
+// Runs in a page of the app's origin: writes files (name → text) into a directory of its private file system.
+const WRITE_FOLDER = `async ([name, files]) => {
+  const root = await navigator.storage.getDirectory();
+  const handle = await root.getDirectoryHandle(name, { create: true });
+  for (const [fileName, text] of Object.entries(files)) {
+    const writable = await (await handle.getFileHandle(fileName, { create: true })).createWritable();
+    await writable.write(text);
+    await writable.close();
+  }
+}`;
+
+it('offers the kept full copy of the remembered folder when its newest copies are of an emptied diary', async () => {
+  const { context, page: first } = await seededProfile(browser(), {
+    now: NOW,
+    // Today's copy is made already: no run changes the folder during the test.
+    settings: { autoBackupDir: FOLDER_ADDRESS, lastAutoBackup: '2026-05-14T20:00:00.000+02:00' },
+    onFirstPage: async (page) => {
+      await page.evaluate(`(${PUT_FOLDER})(${JSON.stringify([FOLDER_KEY, DIRECTORY])})`);
+      const empty = backupText(buildBackup({ settings: { userName: 'Ana', bedtime: '23:00', wakeTime: '07:00' }, voids: [], intakes: [], ipssResults: [], bowelMovements: [], leaks: [], treatments: [] }, NOW.toISOString()));
+      const year = backupText(buildBackup({ settings: { userName: 'Ana', bedtime: '23:00', wakeTime: '07:00' }, ...diary }, '2026-05-07T21:00:00.000+02:00'));
+      const files = { 'rulipa-auto-2026-05-07.json': year, 'rulipa-auto-2026-05-13.json': empty, 'rulipa-auto-2026-05-14.json': empty };
+      await page.evaluate(`(${WRITE_FOLDER})(${JSON.stringify([DIRECTORY, files])})`);
+    },
+  });
+  await first.close();
+  const counts = { voids: diary.voids.length, intakes: diary.intakes.length, ipss: diary.ipssResults.length };
+
+  for (const [code, catalog] of [['es', es], ['ar', ar], ['de', de], ['ja', ja], ['en', en]] as const) {
+    await withBrowserDatabase(context, (raw) => raw.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('language', ?)").run(JSON.stringify(code)), { write: true });
+    const { page, errors } = await watchedPage(context);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(`${baseUrl()}/ajustes/copia`);
+    await page.getByRole('button', { name: textIn(catalog, 'backup.restoreButton'), exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await page.getByRole('heading', { name: textIn(catalog, 'backup.restoreTitle'), exact: true }).waitFor({ timeout: 30_000 });
+    if (code === 'en') {
+      const body = await dialog.innerText();
+      expect(body).toContain(text('backup.foundCopy', { date: 'Thursday 7 May' }));
+      expect(body).toContain(`${counts.voids} voids`);
+      expect(body).toContain(`${counts.intakes} drinks`);
+    }
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: `e2e/artifacts/backup-kept-copy-${code}-${width}.png`, animations: 'disabled' });
+    }
+    if (code === 'en') {
+      await page.getByRole('button', { name: text('backup.restore'), exact: true }).click();
+      await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }
+  const stored = await withBrowserDatabase(context, (raw) => (raw.prepare('SELECT count(*) AS n FROM voids').get() as { n: number }).n);
+  expect(stored).toBe(diary.voids.length);
+  await context.close();
+});

@@ -1,61 +1,17 @@
 // The browser killed by its process id, at start, while the big button is tapped and while idle, then
 // started again on the same profile folder and origin: the diary file stays one sound file that loses
 // at most the write that was cut, and the first start never comes back.
-import { spawn, type ChildProcess } from 'child_process';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { baseUrl, chromiumPath } from './browser';
+import type { BrowserContext } from 'playwright-core';
+import { baseUrl } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, text } from './firstStart';
+import { appPage, killBrowser as kill, startBrowser as start } from './killableBrowser';
 
 const CYCLES = ['start', 'taps', 'idle', 'taps', 'start', 'idle', 'taps', 'idle', 'start'] as const;
 const TIME_LIMIT_MS = 150_000;
-
-type Running = { process: ChildProcess; browser: Browser; context: BrowserContext };
-
-/** Starts Chromium on the profile folder, as a person's browser, and connects to it. */
-async function start(profile: string): Promise<Running> {
-  const args = [
-    '--headless=new',
-    `--user-data-dir=${profile}`,
-    '--remote-debugging-port=0',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--no-default-browser-check',
-    'about:blank',
-  ];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stderr!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', () => reject(new Error(`Chromium ended before it listened:\n${seen}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0];
-  await context.addInitScript(`navigator.storage.persisted = async () => true; navigator.storage.persist = async () => true;`);
-  return { process: child, browser, context };
-}
-
-function kill({ process: child }: Running): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
-}
-
-async function appPage(context: BrowserContext): Promise<Page> {
-  for (const open of context.pages()) await open.close();
-  return context.newPage();
-}
 
 /** Who claims which database path in the pool, and any swap copies. */
 async function poolClaims(context: BrowserContext): Promise<string[]> {
