@@ -1,12 +1,14 @@
 // The app lock's two questions to the phone: is there a screen lock at all, and is this the owner.
 import { t } from './i18n';
 import { authenticate, hasEnrolledSecurity } from '../platform/deviceAuth';
+import { reportHandled } from '../platform/report';
 
 /** True when the phone has a screen-lock secret or a biometric; a phone that cannot tell counts as having none. */
 export async function canLock(): Promise<boolean> {
   try {
     return await hasEnrolledSecurity();
-  } catch {
+  } catch (error) {
+    reportHandled('lock.canLock', error);
     return false;
   }
 }
@@ -18,7 +20,8 @@ export async function canLock(): Promise<boolean> {
 export async function securityRemoved(): Promise<boolean> {
   try {
     return !(await hasEnrolledSecurity());
-  } catch {
+  } catch (error) {
+    reportHandled('lock.securityRemoved', error);
     return false;
   }
 }
@@ -27,7 +30,8 @@ export async function securityRemoved(): Promise<boolean> {
 export async function unlock(message: string = t('lock.prompt')): Promise<boolean> {
   try {
     return await authenticate(message, t('common.cancel'));
-  } catch {
+  } catch (error) {
+    reportHandled('lock.unlock', error);
     return false;
   }
 }

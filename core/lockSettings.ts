@@ -5,12 +5,14 @@ import { useSettings } from './settings';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/appSettings';
 import { canLock, securityRemoved, unlock } from './lock';
+import { reportHandled, reportedAs } from '../platform/report';
 
 async function storeLock(on: boolean): Promise<boolean> {
   try {
     await useSettings.getState().update('biometricLock', on);
     return true;
-  } catch {
+  } catch (error) {
+    reportHandled('lock.store', error);
     return false;
   }
 }
@@ -34,7 +36,8 @@ export function useLockSetting(): { setLock: (on: boolean) => Promise<boolean> }
 async function notificationsAllowed(): Promise<boolean> {
   try {
     return await ensureNotificationPermission();
-  } catch {
+  } catch (error) {
+    reportHandled('reminders.permission', error);
     return false;
   }
 }
@@ -44,7 +47,7 @@ async function setDrinkReminder(hours: number): Promise<void> {
   if (hours > 0 && !(await notificationsAllowed())) {
     showAlert(t('reminders.noPermissionTitle'), t('reminders.noPermissionBody'), [
       { text: t('common.notNow'), style: 'cancel' },
-      { text: t('reminders.openSettings'), onPress: () => void openAppSettings().catch(() => {}) },
+      { text: t('reminders.openSettings'), onPress: () => void openAppSettings().catch(reportedAs('reminders.openSettings')) },
     ]);
     return;
   }

@@ -20,6 +20,7 @@ import { parseDigits } from './editing';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from '../ui/navigation';
 import { readIntake } from '../core/recordReads';
+import { reportedAs } from '../platform/report';
 
 const AMOUNT_DIGITS = 4;
 const MILK = String.fromCodePoint(0x1f95b);
@@ -58,7 +59,7 @@ function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fech
   const changeTime = (time: Date) => {
     edit({ time });
     // A failed write at once shows nothing: the new time is still written by Save.
-    if (stored) setIntakeTime(stored.id, time).catch(() => {});
+    if (stored) setIntakeTime(stored.id, time).catch(reportedAs('drink.time'));
   };
 
   const save = () => {

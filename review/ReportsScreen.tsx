@@ -24,6 +24,7 @@ import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
+import { reportedAs } from '../platform/report';
 
 const DAY_MS = 86_400_000;
 
@@ -159,7 +160,7 @@ export function DiarySection({ today, printer }: { today: DayKey; printer: Print
   const ask = () =>
     showAlert(t(state.kind === 'finished' ? 'reports.anotherTitle' : 'reports.cancelTitle'), t('reports.cancelBody'), [
       { text: t('common.no'), style: 'cancel' },
-      { text: t('common.yes'), onPress: () => void update('diaryStart', null).catch(() => undefined) },
+      { text: t('common.yes'), onPress: () => void update('diaryStart', null).catch(reportedAs('reports.cancelDiary')) },
     ]);
 
   const status =

@@ -10,6 +10,7 @@ import { subscribeToAppState } from '../platform/appState';
 import '../platform/textDirection';
 import { Button, Spacing, ThemedText, ThemedView } from '../ui';
 import { securityRemoved, unlock } from '../core/lock';
+import { reportedAs } from '../platform/report';
 
 /** Time in the background after which coming back engages the lock again. */
 export const RELOCK_AFTER_MS = 60_000;
@@ -44,7 +45,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
         await useSettings
           .getState()
           .update('biometricLock', false)
-          .catch(() => {});
+          .catch(reportedAs('lock.turnOff'));
         return;
       }
       if (await unlock()) setLocked(false);

@@ -15,6 +15,7 @@ import { useLockSetting } from '../core/lockSettings';
 import { LATEST_RELEASE_ID } from '../core/releases';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { useAppUpdate } from './updateCheck';
+import { reportedAs } from '../platform/report';
 
 export const ONBOARDING_STEPS = 3;
 
@@ -76,7 +77,7 @@ export function Onboarding() {
   const lockOn = useSettings((s) => s.settings.biometricLock);
   const { setLock } = useLockSetting();
   const checking = useAppUpdate((s) => s.checking);
-  const { busy, restore } = useRestore(() => void markDone().catch(() => {}));
+  const { busy, restore } = useRestore(() => void markDone().catch(reportedAs('onboarding.markDone')));
   const set = (change: Partial<Answers>) => setAnswers((current) => ({ ...current, ...change }));
 
   return (
@@ -124,7 +125,7 @@ export function Onboarding() {
           <ThemedText type="small" themeColor="textSecondary">
             {t('onboarding.settingsHint')}
           </ThemedText>
-          <Button label={t('onboarding.start')} onPress={() => void finish(answers).catch(() => {})} />
+          <Button label={t('onboarding.start')} onPress={() => void finish(answers).catch(reportedAs('onboarding.finish'))} />
           <Button variant="secondary" label={t('common.back')} onPress={() => setStep(1)} />
         </>
       )}
