@@ -4,6 +4,8 @@ import { and, asc, eq, gte, lte, sql } from 'drizzle-orm';
 import { randomId } from '../platform/uuid';
 import {
   addDays,
+  HOUR_MS,
+  MINUTE_MS,
   OFFSET_SPREAD_MS,
   bedAskWindow,
   lastOccurrence,
@@ -56,8 +58,6 @@ export type LeakDetails = {
   note?: string | null;
 };
 
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
 /** The marks of voids this close to a change are computed again. */
 const SPAN_MS = 16 * HOUR_MS;
 /** Classification looks back to the start of a morning window, 2 h before a wake time. */

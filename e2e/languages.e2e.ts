@@ -23,7 +23,7 @@ import { nl } from '../catalogs/nl';
 import { pt } from '../catalogs/pt';
 import { ru } from '../catalogs/ru';
 import { zh } from '../catalogs/zh';
-import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
+import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
 import { addBowel, addIntake, addLeak, addTreatment, addVoid } from '../core/records';
@@ -110,8 +110,8 @@ async function seedWeek(): Promise<{ from: string; to: string }> {
     return time;
   };
   for (let d = REPORT_DAYS; d >= 1; d--) {
-    const day = dayKey(addDays(parseDayKey(today), -d));
-    const next = dayKey(addDays(parseDayKey(today), -d + 1));
+    const day = shiftDay(today, -d);
+    const next = shiftDay(today, -d + 1);
     for (const [k, hour] of [8, 10, 12, 14, 16, 18, 20].entries()) {
       await addVoid(
         at(day, hour, 10 + k * 3),
@@ -138,9 +138,9 @@ async function seedWeek(): Promise<{ from: string; to: string }> {
     await addBowel(at(day, 8, 40), { bristol: d % 4 === 0 ? 2 : 4, flags: d === 3 ? ['straining'] : [] });
     if (d === 2) await addLeak(at(day, 15, 20), { amount: 'drops', trigger: 'urge', padChange: true });
   }
-  await addTreatment('Tamsulosin 0.4 mg', dayKey(addDays(parseDayKey(today), -4)));
+  await addTreatment('Tamsulosin 0.4 mg', shiftDay(today, -4));
   await addIpssResult([2, 3, 1, 3, 2, 1, 3], 4);
-  return { from: dayKey(addDays(parseDayKey(today), -REPORT_DAYS)), to: dayKey(addDays(parseDayKey(today), -1)) };
+  return { from: shiftDay(today, -REPORT_DAYS), to: shiftDay(today, -1) };
 }
 
 const run = (command: string, args: string[]) => execFileSync(command, args, { encoding: 'utf8' });

@@ -1,3 +1,4 @@
+import { shiftDay } from '../core/dayRules';
 import { db } from '../core/db';
 import { setLanguage } from '../core/i18n';
 import { storedWindowFigures } from '../core/reportData';
@@ -12,7 +13,6 @@ import {
   deriveBowel,
   loadedWindowFigures,
   deriveStats,
-  shiftDay,
   statsToday,
   statsWindows,
   type StatsInput,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pad2 } from '../core/dayRules';
 import { formatDayRelative, formatTime } from '../core/format';
 import { getLocale, t } from '../core/i18n';
 import { showAlert } from '../platform/alert';
@@ -6,8 +7,6 @@ import { openPicker, type PickerRequest } from '../platform/datePicker';
 import { CalendarIcon, ChevronDownIcon, ClockIcon } from './icons';
 import { CardShadow, Spacing } from './theme';
 import { useTheme } from './useTheme';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Opens a picker; a picker that cannot open says why, and the value stays. */
 export async function pick(request: PickerRequest): Promise<Date | null> {

@@ -1,4 +1,4 @@
-// The drink editor: logs a new drink, or changes or deletes a stored one. The time of a stored drink
+// The drink (intake) editor: logs a new drink, or changes or deletes a stored one. The time of a stored drink
 // is written at once; type and amount wait for Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
@@ -32,12 +32,12 @@ export function IntakeScreen() {
   // drink's form would only pretend to.
   const { stored, missing } = useStoredRecord(readIntake, id, !id);
   if (missing) return <EmptyEditor />;
-  return <DrinkEditor stored={stored} fecha={fecha} />;
+  return <IntakeEditor stored={stored} fecha={fecha} />;
 }
 
 type DrinkForm = { type: IntakeType; amount: string; touched: boolean; time: Date };
 
-function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fecha: string | undefined }) {
+function IntakeEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fecha: string | undefined }) {
   useLanguage();
   const { busy, write, askDelete } = useEditorWrites();
   const [form, setForm] = useState<DrinkForm>(() => ({
