@@ -11,7 +11,7 @@ import { useSettings, type Sex } from '../core/settings';
 import '../platform/textDirection';
 import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } from '../ui';
 import { FirstRunPage } from './FirstRunPage';
-import { useLockSetting } from '../core/lockSettings';
+import { useLockSetting } from '../ui/lockSetting';
 import { LATEST_RELEASE_ID } from '../core/releases';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { useAppUpdate } from './updateCheck';
