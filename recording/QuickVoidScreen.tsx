@@ -25,7 +25,8 @@ import { useAmountTyping, WholeMlNote } from './amountTyping';
 import { mlText, parseDigits, toggleFlag } from './editing';
 import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from '../ui/navigation';
-import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
+import { BigOption } from './choices';
+import { FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
 import { readVoid } from '../core/recordReads';
 
