@@ -22,10 +22,10 @@ import { DateTimeField } from '../ui/DateFields';
 import { useRouteParam } from '../ui/navigation';
 import { readVoid } from '../core/recordReads';
 import { reportedAs } from '../platform/report';
-import { useAmountTyping } from './amountTyping';
+import { ML_DIGITS, useAmountTyping } from './amountTyping';
 import { cleanNote, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
-import { AmountSection, BedQuestion, FlagsSection, ML_DIGITS, SavedBanner, Section, UrgencySection, WakeQuestion } from './voidEditorSections';
+import { AmountSection, BedQuestion, FlagsSection, SavedBanner, Section, UrgencySection, WakeQuestion } from './voidEditorSections';
 
 /** Millilitres as Save stores them: a number above 0, else none. */
 export function editorMl(text: string): number | null {

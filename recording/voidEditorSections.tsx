@@ -16,10 +16,9 @@ import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
-import { WholeMlNote, type AmountTyping } from './amountTyping';
+import { ML_DIGITS, WholeMlNote, type AmountTyping } from './amountTyping';
 import { BED_ANSWERS, ListOption, ToggleTile } from './choices';
 
-export const ML_DIGITS = 4;
 const URGENCY_DOTS: readonly ThemeColorName[] = ['outline', 'accent', 'warning', 'warningStrong', 'danger'];
 
 export function Section({ label, hint, children }: { label?: string; hint?: string; children?: ReactNode }) {
