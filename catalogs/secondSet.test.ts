@@ -10,9 +10,6 @@ import { CATALOGS } from './index';
 const CODES = ['is', 'it', 'ja', 'ko', 'nl', 'pt', 'ro', 'ru', 'sr', 'sv', 'zh'] as const;
 type Code = (typeof CODES)[number];
 
-const isEmpty = (catalog: Catalog | undefined) => !catalog || Object.keys(catalog).length === 0;
-const present = CODES.filter((code) => !isEmpty(CATALOGS[code]));
-const notYet = CODES.filter((code) => isEmpty(CATALOGS[code]));
 
 // ---- reading a catalog
 
@@ -312,7 +309,7 @@ const CSV_LABEL_GROUPS = ['volumeLevel.', 'flag.', 'intake.', 'bristol.type', 'b
 
 const CLOCK_PLACEHOLDERS = /\{\{(time|times|bedtime|wakeTime)\}\}/g;
 
-describe.each(present)('%s catalog', (code) => {
+describe.each(CODES)('%s catalog', (code) => {
   const catalog = CATALOGS[code];
   const lang = LANGUAGES[code];
   const all = strings(catalog);
@@ -591,7 +588,6 @@ describe.each(present)('%s catalog', (code) => {
   });
 });
 
-for (const code of notYet) it.todo(`${code}: catalog not written yet, its rules wait for it`);
 
 // ---- choosing the form: the platform's plural rules and the built-in table
 
@@ -638,7 +634,7 @@ describe('plural categories of the second set', () => {
   });
 });
 
-describe.each(present)('%s counts shown through tn', (code) => {
+describe.each(CODES)('%s counts shown through tn', (code) => {
   const saved = Intl.PluralRules;
   const setRules = (rules: unknown) => {
     (Intl as { PluralRules: unknown }).PluralRules = rules;

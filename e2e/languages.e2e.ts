@@ -10,6 +10,7 @@ import { ar } from '../catalogs/ar';
 import { bg } from '../catalogs/bg';
 import { bs } from '../catalogs/bs';
 import { da } from '../catalogs/da';
+import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
 import { fi } from '../catalogs/fi';
@@ -21,7 +22,10 @@ import { ja } from '../catalogs/ja';
 import { ko } from '../catalogs/ko';
 import { nl } from '../catalogs/nl';
 import { pt } from '../catalogs/pt';
+import { ro } from '../catalogs/ro';
 import { ru } from '../catalogs/ru';
+import { sr } from '../catalogs/sr';
+import { sv } from '../catalogs/sv';
 import { zh } from '../catalogs/zh';
 import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
@@ -39,13 +43,15 @@ jest.mock('../platform/uuid', () => ({ randomId: () => jest.requireActual<typeof
 jest.mock('../platform/print', () => ({}));
 jest.mock('../platform/share', () => ({}));
 
-/** One language to walk. Add a row once the language's catalog is written. */
+/** One language to walk: every language but Spanish, whose texts the walk looks for. */
 type Row = { code: string; catalog: Catalog };
 const ROWS: Row[] = [
   { code: 'ar', catalog: ar },
   { code: 'bg', catalog: bg },
   { code: 'bs', catalog: bs },
   { code: 'da', catalog: da },
+  { code: 'de', catalog: de },
+  { code: 'en', catalog: en },
   { code: 'fi', catalog: fi },
   { code: 'fr', catalog: fr },
   { code: 'hr', catalog: hr },
@@ -55,7 +61,10 @@ const ROWS: Row[] = [
   { code: 'ko', catalog: ko },
   { code: 'nl', catalog: nl },
   { code: 'pt', catalog: pt },
+  { code: 'ro', catalog: ro },
   { code: 'ru', catalog: ru },
+  { code: 'sr', catalog: sr },
+  { code: 'sv', catalog: sv },
   { code: 'zh', catalog: zh },
 ];
 
@@ -164,9 +173,6 @@ it('sees Spanish left in a screen', () => {
   expect(spanishIn(textIn(en, 'home.noVoids'), en)).toEqual([]);
 });
 
-const written = ROWS.filter((row) => Object.keys(row.catalog).length > 0);
-for (const row of ROWS.filter((r) => !written.includes(r))) it.todo(`${row.code}: walked once its catalog is written`);
-
 async function walk({ code, catalog }: Row): Promise<void> {
   const language = findLanguage(code)!;
   const text = (key: string, params?: Record<string, string | number>) => textIn(catalog, key, params);
@@ -264,4 +270,4 @@ async function walk({ code, catalog }: Row): Promise<void> {
   expect(spanishIn(html.replace(/<[^>]*>/g, ' '), catalog)).toEqual([]);
 }
 
-for (const row of written) it(`${row.code}: first start, home, quick flow, editor and report show no Spanish`, () => walk(row));
+for (const row of ROWS) it(`${row.code}: first start, home, quick flow, editor and report show no Spanish`, () => walk(row));
