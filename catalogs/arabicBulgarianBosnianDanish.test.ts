@@ -1,6 +1,5 @@
 import { buildCsv } from '../backup/operations';
-import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
-import { withoutPlatformRules } from '../core/testing/plurals';
+import { inline, setLanguage, t } from '../core/i18n';
 import { bowelRow, drinkRow, voidRow } from '../core/testing/fixtures';
 import { ar } from './ar';
 import { bg } from './bg';
@@ -8,107 +7,11 @@ import { bs } from './bs';
 import { da } from './da';
 
 // What the general checker (catalogs.test.ts) cannot see in the Arabic, Bulgarian, Bosnian and Danish catalogs:
-// plural forms as the engine picks them, the rows that leave the app, and the forms of the product name.
+// the rows that leave the app and the forms of the product name (plural forms: plurals.test.ts).
 
 const CATALOGS = { ar, bg, bs, da } as const;
-type Code = keyof typeof CATALOGS;
-
-function pluralKeys(catalog: Catalog): [string, PluralForms][] {
-  const out: [string, PluralForms][] = [];
-  const walk = (node: unknown, path: string) => {
-    if (isPluralForms(node)) out.push([path, node]);
-    else if (typeof node === 'object' && node !== null && !Array.isArray(node))
-      for (const [name, child] of Object.entries(node)) walk(child, path ? `${path}.${name}` : name);
-  };
-  walk(catalog, '');
-  return out;
-}
 
 afterEach(() => setLanguage('es'));
-
-describe('plural forms', () => {
-  const ROWS: [Code, string, number, string][] = [
-    // Arabic: all six categories.
-    ['ar', 'counts.intakes', 0, '0 مشروب'],
-    ['ar', 'counts.intakes', 1, 'مشروب واحد'],
-    ['ar', 'counts.intakes', 2, 'مشروبان'],
-    ['ar', 'counts.intakes', 3, '3 مشروبات'],
-    ['ar', 'counts.intakes', 10, '10 مشروبات'],
-    ['ar', 'counts.intakes', 103, '103 مشروبات'],
-    ['ar', 'counts.intakes', 11, '11 مشروباً'],
-    ['ar', 'counts.intakes', 99, '99 مشروباً'],
-    ['ar', 'counts.intakes', 111, '111 مشروباً'],
-    ['ar', 'counts.intakes', 100, '100 مشروب'],
-    ['ar', 'counts.intakes', 101, '101 مشروب'],
-    ['ar', 'counts.intakes', 102, '102 مشروب'],
-    ['ar', 'counts.voids', 2, 'مرتا تبول'],
-    ['ar', 'reports.weeks', 1, 'أسبوع واحد'],
-    ['ar', 'reports.weeks', 2, 'أسبوعان'],
-    ['ar', 'reports.weeks', 3, '3 أسابيع'],
-    ['ar', 'history.atNight', 1, '1 ليلاً'],
-    ['ar', 'history.atNight', 12, '12 ليلاً'],
-    // Bulgarian: one for exactly 1, other for every other count.
-    ['bg', 'counts.voids', 1, '1 уриниране'],
-    ['bg', 'counts.voids', 0, '0 уринирания'],
-    ['bg', 'counts.voids', 2, '2 уринирания'],
-    ['bg', 'counts.voids', 11, '11 уринирания'],
-    ['bg', 'counts.voids', 21, '21 уринирания'],
-    ['bg', 'counts.ipss', 1, '1 въпросник'],
-    ['bg', 'counts.ipss', 3, '3 въпросника'],
-    // Bosnian: one for 1, 21, 31 …, few for 2–4, 22–24 …, other for the rest.
-    ['bs', 'counts.voids', 21, '21 mokrenje'],
-    ['bs', 'counts.voids', 22, '22 mokrenja'],
-    ['bs', 'counts.voids', 12, '12 mokrenja'],
-    ['bs', 'counts.voids', 101, '101 mokrenje'],
-    ['bs', 'stats.nocturias', 1, '1 noćno mokrenje'],
-    ['bs', 'stats.nocturias', 3, '3 noćna mokrenja'],
-    ['bs', 'stats.nocturias', 5, '5 noćnih mokrenja'],
-    ['bs', 'stats.nocturias', 1.5, '1,5 noćnih mokrenja'],
-    ['bs', 'reports.points', 21, '21 bod'],
-    ['bs', 'reports.points', 33, '33 boda'],
-    ['bs', 'reports.points', 35, '35 bodova'],
-    ['bs', 'reports.weeks', 1, '1 sedmica'],
-    ['bs', 'reports.weeks', 2, '2 sedmice'],
-    ['bs', 'reports.weeks', 3, '3 sedmice'],
-    // Danish: one for 1 only, 0 included in other.
-    ['da', 'counts.intakes', 0, '0 drikke'],
-    ['da', 'counts.intakes', 1, '1 drik'],
-    ['da', 'counts.intakes', 2, '2 drikke'],
-    ['da', 'dates.daysAgo', 1, 'for 1 dag siden'],
-    ['da', 'dates.daysAgo', 3, 'for 3 dage siden'],
-    ['da', 'reports.weeks', 1, '1 uge'],
-    ['da', 'reports.weeks', 2, '2 uger'],
-  ];
-
-  it.each(ROWS)('%s %s for %p reads %p, with and without the platform rules', (code, key, count, expected) => {
-    setLanguage(code);
-    expect(tn(key, count)).toBe(expected);
-    withoutPlatformRules(() => expect(tn(key, count)).toBe(expected));
-  });
-
-  it.each([
-    ['ar', ['zero', 'one', 'two', 'few', 'many', 'other']],
-    ['bg', ['one', 'other']],
-    ['bs', ['one', 'few', 'other']],
-    ['da', ['one', 'other']],
-  ] as const)('%s supplies %p in all eleven plural keys', (code, categories) => {
-    const plurals = pluralKeys(CATALOGS[code]);
-    expect(plurals).toHaveLength(11);
-    for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
-  });
-
-  it('writes the count in every form but the Arabic one and two forms, which name the number', () => {
-    const withoutCount = (Object.keys(CATALOGS) as Code[]).flatMap((code) =>
-      pluralKeys(CATALOGS[code]).flatMap(([key, forms]) =>
-        Object.entries(forms)
-          .filter(([, form]) => !form?.includes('{{count}}'))
-          .map(([category]) => `${code} ${key}.${category}`),
-      ),
-    );
-    expect(withoutCount.every((where) => /^ar .*\.(one|two)$/.test(where))).toBe(true);
-    expect(withoutCount).toHaveLength(2 * 10);
-  });
-});
 
 describe('rows that leave the app', () => {
   const at = new Date('2026-05-14T22:30:00');

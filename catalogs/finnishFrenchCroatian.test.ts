@@ -2,7 +2,6 @@ import { buildCsv } from '../backup/operations';
 import { formatNumber } from '../core/format';
 import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
 import { findingText } from '../core/patterns';
-import { withoutPlatformRules } from '../core/testing/plurals';
 import { drinkRow, voidRow } from '../core/testing/fixtures';
 import { en } from './en';
 import { es } from './es';
@@ -10,8 +9,8 @@ import { fi } from './fi';
 import { fr } from './fr';
 import { hr } from './hr';
 
-// What the general checker (catalogs.test.ts) cannot see in the Finnish, French and Croatian catalogs: plural
-// forms as the engine picks them, the rows that leave the app, typography, and the forms of the product name.
+// What the general checker (catalogs.test.ts) cannot see in the Finnish, French and Croatian catalogs: the rows
+// that leave the app, typography, and the forms of the product name (plural forms: plurals.test.ts).
 
 const CATALOGS = { fi, fr, hr } as const;
 type Code = keyof typeof CATALOGS;
@@ -31,79 +30,10 @@ function strings(catalog: Catalog): [string, string][] {
   return out;
 }
 
-function pluralKeys(catalog: Catalog): [string, PluralForms][] {
-  const out: [string, PluralForms][] = [];
-  const walk = (node: unknown, path: string) => {
-    if (isPluralForms(node)) out.push([path, node]);
-    else if (typeof node === 'object' && node !== null && !Array.isArray(node))
-      for (const [name, child] of Object.entries(node)) walk(child, path ? `${path}.${name}` : name);
-  };
-  walk(catalog, '');
-  return out;
-}
-
 /** One text of a catalog by its key, `key[i]` for a list item. */
 const textOf = (code: Code, key: string) => new Map(strings(CATALOGS[code])).get(key);
 
 afterEach(() => setLanguage('es'));
-
-describe('plural forms', () => {
-  const ROWS: [Code, string, number, string][] = [
-    ['fr', 'counts.voids', 0, '0 miction'],
-    ['fr', 'counts.voids', 1, '1 miction'],
-    ['fr', 'counts.voids', 2, '2 mictions'],
-    ['fr', 'reports.points', 0, '0 point'],
-    ['fr', 'stats.nocturias', 0, '0 miction nocturne'],
-    ['fr', 'reports.weeks', 3, '3 semaines'],
-    ['hr', 'reports.points', 1, '1 bod'],
-    ['hr', 'reports.points', 2, '2 boda'],
-    ['hr', 'reports.points', 5, '5 bodova'],
-    ['hr', 'reports.points', 11, '11 bodova'],
-    ['hr', 'reports.points', 21, '21 bod'],
-    ['hr', 'reports.points', 35, '35 bodova'],
-    ['hr', 'counts.voids', 0, '0 mokrenja'],
-    ['hr', 'counts.voids', 14, '14 mokrenja'],
-    ['hr', 'counts.voids', 21, '21 mokrenje'],
-    ['hr', 'counts.voids', 22, '22 mokrenja'],
-    ['hr', 'stats.nocturias', 1, '1 noćno mokrenje'],
-    ['hr', 'stats.nocturias', 3, '3 noćna mokrenja'],
-    ['hr', 'stats.nocturias', 5, '5 noćnih mokrenja'],
-    ['hr', 'stats.nocturias', 1.5, '1,5 noćnih mokrenja'],
-    ['hr', 'reports.weeks', 1, '1 tjedan'],
-    ['hr', 'reports.weeks', 2, '2 tjedna'],
-    ['hr', 'reports.weeks', 3, '3 tjedna'],
-    ['fi', 'counts.voids', 0, '0 virtsaamista'],
-    ['fi', 'counts.voids', 1, '1 virtsaaminen'],
-    ['fi', 'counts.voids', 2, '2 virtsaamista'],
-    ['fi', 'stats.nocturias', 1, '1 yövirtsaaminen'],
-    ['fi', 'stats.nocturias', 1.5, '1,5 yövirtsaamista'],
-    ['fi', 'history.atNight', 4, '4 yöllä'],
-    ['fi', 'reports.points', 1, '1 piste'],
-    ['fi', 'reports.points', 21, '21 pistettä'],
-  ];
-
-  it.each(ROWS)('%s %s for %p reads %p, with and without the platform rules', (code, key, count, expected) => {
-    setLanguage(code);
-    expect(tn(key, count)).toBe(expected);
-    withoutPlatformRules(() => expect(tn(key, count)).toBe(expected));
-  });
-
-  it.each([
-    ['fi', ['one', 'other']],
-    ['fr', ['one', 'other']],
-    ['hr', ['one', 'few', 'other']],
-  ] as const)('%s supplies %p in all eleven plural keys and writes the count in every form', (code, categories) => {
-    const plurals = pluralKeys(CATALOGS[code]);
-    expect(plurals).toHaveLength(11);
-    for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
-    const withoutCount = plurals.flatMap(([key, forms]) =>
-      Object.entries(forms)
-        .filter(([, form]) => !form?.includes('{{count}}'))
-        .map(([category]) => `${key}.${category}`),
-    );
-    expect(withoutCount).toEqual([]);
-  });
-});
 
 describe('filled texts', () => {
   it('French puts a no-break space before the colon of the stored counts', () => {
