@@ -22,6 +22,7 @@ import {
 } from '../core/metrics';
 import { findPatterns, type Finding } from '../core/patterns';
 import {
+  bowelDay,
   bowelDays,
   loadTreatmentComparisons,
   summarizeBowel,
@@ -207,7 +208,7 @@ export function statsFindings(
     voids: zipDays(rows.voids, voidDiaryDays(rows.voids, schedule)),
     intakes: rows.intakes,
     urine: track.urine,
-    bowel: track.bowel ? { rows: [...rows.bowel], since: firstBowel === null ? null : dayKey(new Date(firstBowel)) } : null,
+    bowel: track.bowel ? { rows: [...rows.bowel], since: firstBowel === null ? null : bowelDay(firstBowel) } : null,
   });
 }
 
@@ -233,7 +234,7 @@ export function deriveBowel(
   firstBowel: LocalTimestamp | null,
   { from, prevFrom, today }: { from: DayKey; prevFrom: DayKey; today: DayKey },
 ): BowelView {
-  const since = firstBowel === null ? null : dayKey(new Date(firstBowel));
+  const since = firstBowel === null ? null : bowelDay(firstBowel);
   const days = bowelDays(rows, from, today);
   const withoutToday = summarizeBowel(rows, from, shiftDay(today, -1), since);
   const previous = summarizeBowel(rows, prevFrom, shiftDay(from, -1), since);
@@ -301,8 +302,10 @@ export function loadedWindowFigures(
   };
   const days = [...view.baselineDays, ...view.currentDays];
   const position = new Map(days.map((d, i) => [d.day, i]));
-  const bowelFrom = shiftDay(view.windows.first, -1);
-  const since = firstBowel === null ? null : dayKey(new Date(firstBowel));
+  // The loaded movements begin at local midnight before the first loaded day, so they hold every one
+  // written on that day or later.
+  const bowelFrom = view.windows.first;
+  const since = firstBowel === null ? null : bowelDay(firstBowel);
   return {
     summary: (span) => {
       const start = position.get(span.from);
