@@ -9,9 +9,9 @@ import {
   type Schedule,
 } from '../core/dayRules';
 import {
-  average,
   diaryMetrics,
   eveningEffect,
+  isLeakDay,
   isLoggedDay,
   summarizePeriod,
   voidDiaryDays,
@@ -123,12 +123,6 @@ type NumberField = 'dayVoids' | 'nocturia' | 'fluids' | 'eveningFluids' | 'leaks
 const onLogged = (days: readonly DayMetrics[], field: NumberField) =>
   days.map((d) => (isLoggedDay(d) ? d[field] : null));
 
-/**
- * A day with only a leak record still counts for the leaks card: leaving it out would hide exactly
- * the leaks the person took the trouble to note.
- */
-export const isLeakDay = (day: DayMetrics): boolean => isLoggedDay(day) || day.leaks > 0;
-
 export function deriveStats({ voids, intakes, leaks, schedule, trackLeaks, today, range }: StatsInput): StatsView {
   const windows = statsWindows(today, range);
   const metrics = diaryMetrics(voids, intakes, schedule, windows.first, today, leaks);
@@ -157,13 +151,11 @@ export function deriveStats({ voids, intakes, leaks, schedule, trackLeaks, today
 
   let leakCard: StatsView['leaks'] = null;
   if (trackLeaks || currentDays.some((d) => d.leaks > 0)) {
-    const fullLeakDays = fullDays.filter(isLeakDay);
-    const value = average(fullLeakDays, 'leaks');
     leakCard = {
-      value,
-      change: trend(value, average(previousDays.filter(isLeakDay), 'leaks')),
+      value: current.leaks,
+      change: trend(current.leaks, previous.leaks),
       spark: currentDays.map((d) => (isLeakDay(d) ? d.leaks : null)),
-      pads: average(fullLeakDays, 'pads'),
+      pads: current.pads,
       padValues: currentDays.map((d) => (isLeakDay(d) ? d.pads : null)),
     };
   }
