@@ -271,6 +271,15 @@ export function isLoggedDay(day: DayMetrics): boolean {
   return day.totalVoids > 0 || day.fluids > 0;
 }
 
+/**
+ * A day whose leaks and pads count in every leak figure (means, bars, the report's rows): a logged day,
+ * or one that holds only leaks. Leaving that one out would hide exactly the leaks the person took the
+ * trouble to note.
+ */
+export function isLeakDay(day: DayMetrics): boolean {
+  return isLoggedDay(day) || day.leaks > 0;
+}
+
 // ---- period means
 
 /** One field's mean over the days where it is set, rounded half up to one decimal; null when none is. */
@@ -310,14 +319,15 @@ export function summarizePeriod(days: readonly DayMetrics[]): PeriodSummary {
   const logged = days.filter(isLoggedDay);
   const measured = logged.filter((d) => d.measuredVoids > 0);
   const drinking = logged.filter((d) => d.fluids > 0);
+  const leakDays = days.filter(isLeakDay);
   return {
     loggedDays: logged.length,
     dayVoids: average(logged, 'dayVoids'),
     nocturia: average(logged, 'nocturia'),
     fluids: average(logged, 'fluids'),
     eveningFluids: average(drinking, 'eveningFluids'),
-    leaks: average(logged, 'leaks'),
-    pads: average(logged, 'pads'),
+    leaks: average(leakDays, 'leaks'),
+    pads: average(leakDays, 'pads'),
     volume24h: average(measured, 'volume24h'),
     nocturnalPolyuriaIndex: average(measured, 'nocturnalPolyuriaIndex'),
     balance: fluidBalance(logged),

@@ -2,7 +2,7 @@ import { desc } from 'drizzle-orm';
 
 import { db } from './db';
 import { rowsInSpan } from './recordReads';
-import { readFirstBowelTime } from './statsQueries';
+import { readBowelDays, readFirstBowelTime } from './statsQueries';
 import { toTenths } from './format';
 import {
   addDays,
@@ -24,7 +24,6 @@ import {
 } from './metrics';
 import {
   BOWEL_FLAGS,
-  bowelMovements,
   intakes,
   ipssResults,
   leaks,
@@ -40,6 +39,7 @@ import {
   type VoidRecord,
 } from './schema';
 import type { TrackFlags } from './settings';
+import { DAY_PATTERN } from './valueChecks';
 
 /** Days of the window before a treatment start, and the most days of the window after it. */
 export const COMPARE_DAYS = 14;
@@ -133,9 +133,8 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
 
 /** Bowel movements of the calendar days from `from` to `to`, and the day of the first one ever. */
 export function readBowel(from: DayKey, to: DayKey): BowelData {
-  const rows = rowsInSpan(bowelMovements, midnight(from), midnight(to, 1));
   const first = readFirstBowelTime();
-  return { rows, since: first === null ? null : calendarDay(first) };
+  return { rows: readBowelDays(from, to), since: first === null ? null : bowelDay(first) };
 }
 
 // ---- loaders
@@ -241,8 +240,14 @@ export function loadIpssSuggestions(schedule: Schedule, now: Date = new Date()):
 
 // ---- bowel summaries (calendar days)
 
-function calendarDay(timestamp: string): DayKey {
-  return dayKey(new Date(timestamp));
+/**
+ * The calendar day of a bowel movement: the date its clock showed when it was logged, as written in its
+ * timestamp, whatever UTC offset that was (the day its rows are read by); a text without a date there
+ * falls back on the local date of its moment.
+ */
+export function bowelDay(timestamp: string): DayKey {
+  const written = timestamp.slice(0, 10);
+  return DAY_PATTERN.test(written) ? written : dayKey(new Date(timestamp));
 }
 
 export function dayRange(from: DayKey, to: DayKey): DayKey[] {
@@ -262,7 +267,7 @@ export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey
     .map((row) => ({ row, at: Date.parse(row.timestamp) }))
     .sort((a, b) => a.at - b.at);
   for (const { row } of sorted) {
-    const entry = byDay.get(calendarDay(row.timestamp));
+    const entry = byDay.get(bowelDay(row.timestamp));
     if (!entry) continue;
     entry.count += 1;
     entry.times.push(row.timestamp);
@@ -294,7 +299,7 @@ export function summarizeBowel(
   let total = 0;
   let untyped = 0;
   for (const row of rows) {
-    const day = calendarDay(row.timestamp);
+    const day = bowelDay(row.timestamp);
     if (day < from || day > to) continue;
     total += 1;
     const type = row.bristol;

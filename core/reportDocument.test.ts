@@ -188,7 +188,7 @@ describe('buildReportHtml', () => {
     const summaryRows = (html: string) =>
       tableRows(html, 'summary').map((row) => row.cells.map((cell) => cell.replace(/^<span>(.*)<\/span>$/, '$1')));
 
-    it('prints a day of figures, an unlogged day and the mean row', () => {
+    it('prints a day of figures, a day of leaks only and the mean row', () => {
       const logged: DayMetrics = {
         ...emptyDay(FIRST),
         totalVoids: 9,
@@ -207,8 +207,9 @@ describe('buildReportHtml', () => {
         alcohol: 0,
         urineFluidRatio: 123,
       };
-      const leakOnly = { ...emptyDay(dayAfter(1)), leaks: 1 };
-      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks: [leakRow(`${dayAfter(1)} 12:00`)] }));
+      const leakOnly = { ...emptyDay(dayAfter(1)), leaks: 2 };
+      const leaks = [leakRow(`${dayAfter(1)} 12:00`), leakRow(`${dayAfter(1)} 18:00`)];
+      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks }));
       const [head, first, second, mean] = summaryRows(html);
       expect(head).toEqual(
         [
@@ -231,10 +232,11 @@ describe('buildReportHtml', () => {
         ].map((key) => t(key)),
       );
       expect(first).toEqual([formatDayShort(parseDayKey(FIRST)), '9', '6', '2', '9', '1850', '700', '38', '400', '206', '1', '1500', '300', '123', '200', '0']);
-      // A day with only a leak is no logged day, while its day table lists the leak.
-      expect(second).toEqual([formatDayShort(parseDayKey(dayAfter(1))), ...Array(15).fill('—')]);
+      // A day with only leaks is no logged day: its leaks alone are shown and count in their mean, as on
+      // the statistics card, while its day table lists them.
+      expect(second).toEqual([formatDayShort(parseDayKey(dayAfter(1))), ...Array(9).fill('—'), '2', ...Array(5).fill('—')]);
       expect(bodyRows(html, 'day')[1].cells[1]).toBe(t('leak.name'));
-      expect(mean).toEqual([t('report.mean'), '', '6', '2', '', '1850', '', '38', '', '', '1', '1500', '300', '123', '', '']);
+      expect(mean).toEqual([t('report.mean'), '', '6', '2', '', '1850', '', '38', '', '', formatNumber(1.5), '1500', '300', '123', '', '']);
       expect(html).toContain(
         `<p class="note">${t('report.summaryNote', { days: 1 })} ${t('report.ratioNote')} ${t('insights.eveningReport', { hours: 3 })}</p>`,
       );

@@ -19,7 +19,7 @@ import {
   volumeLevelLabel,
 } from './format';
 import { getLanguage, getLocale, isRtl, t, tn } from './i18n';
-import { EVENING_HOURS, isLoggedDay, scoreIpss, summarizePeriod, type DayMetrics } from './metrics';
+import { EVENING_HOURS, isLeakDay, isLoggedDay, scoreIpss, summarizePeriod, type DayMetrics } from './metrics';
 import { findPatterns, findingText } from './patterns';
 import { bowelDays, isEarly, summarizeBowel, type BowelData, type ReportData, type TreatmentComparison } from './reportData';
 import type { DayKey, IntakeRecord, IpssRecord, LeakRecord, VoidRecord } from './schema';
@@ -175,7 +175,8 @@ function treatmentsSection(data: ReportData): string {
   return `<section><h2>${t('treatment.pdfTitle')}</h2>${blocks.join('')}<p class="note">${t('treatment.note')}</p></section>`;
 }
 
-type Column = { label: string; value: (day: DayMetrics) => string; mean: string | null };
+/** `shown` says on which days the column has a value; the others read "—". */
+type Column = { label: string; value: (day: DayMetrics) => string; mean: string | null; shown?: (day: DayMetrics) => boolean };
 
 function summarySection(days: readonly DayMetrics[]): string {
   const summary = summarizePeriod([...days]);
@@ -194,10 +195,10 @@ function summarySection(days: readonly DayMetrics[]): string {
     },
     { label: t('report.col.maxVolume'), value: (d) => num(d.maxVolume), mean: null },
     { label: t('report.col.meanVolume'), value: (d) => num(d.meanVolume), mean: null },
-    { label: t('report.col.leaks'), value: (d) => num(d.leaks), mean: num(summary.leaks) },
+    { label: t('report.col.leaks'), value: (d) => num(d.leaks), mean: num(summary.leaks), shown: isLeakDay },
   ];
   if (days.some((d) => d.pads > 0)) {
-    columns.push({ label: t('leak.pads'), value: (d) => num(d.pads), mean: num(summary.pads) });
+    columns.push({ label: t('leak.pads'), value: (d) => num(d.pads), mean: num(summary.pads), shown: isLeakDay });
   }
   columns.push(
     { label: t('report.col.fluids'), value: (d) => num(d.fluids), mean: num(summary.fluids) },
@@ -218,8 +219,7 @@ function summarySection(days: readonly DayMetrics[]): string {
   // Sixteen columns only fit an A4 page with their labels set upright.
   const head = `<tr><th>${t('report.day')}</th>${columns.map((c) => `<th><span>${c.label}</span></th>`).join('')}</tr>`;
   const rows = days.map((d) => {
-    const logged = isLoggedDay(d);
-    const cells = columns.map((c) => `<td>${logged ? c.value(d) : DASH}</td>`).join('');
+    const cells = columns.map((c) => `<td>${(c.shown ?? isLoggedDay)(d) ? c.value(d) : DASH}</td>`).join('');
     return `<tr><th scope="row">${shortDay(d.day)}</th>${cells}</tr>`;
   });
   const means = columns.map((c) => `<td>${c.mean ?? ''}</td>`).join('');

@@ -227,6 +227,11 @@ export type SettingsState = {
   loaded: boolean;
   /** Why the first read failed, for the start-up gate to show; undefined otherwise. */
   error: Error | undefined;
+  /**
+   * The schedule asked for last while schedule changes are still waiting or running, which the fields show
+   * at once; null once the last one has run (or failed), when the stored pair is shown again.
+   */
+  pendingSchedule: Schedule | null;
   load(): Promise<void>;
   update<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
   setSchedule(schedule: Schedule): Promise<void>;
@@ -240,6 +245,7 @@ export const useSettings = create<SettingsState>()((set, get) => ({
   settings: DEFAULT_SETTINGS,
   loaded: false,
   error: undefined,
+  pendingSchedule: null,
 
   async load() {
     let rows: SettingRow[];
@@ -295,13 +301,29 @@ export const useSettings = create<SettingsState>()((set, get) => ({
 
   setSchedule(schedule) {
     // One change at a time, in call order: a slow reclassification of an older pair must never finish after
-    // a newer one. A call overtaken by a later one before its turn does nothing, so the last call wins.
+    // a newer one. A call overtaken by a later one before its turn does nothing, so the last call wins; the
+    // pair it asks for is shown at once, so that a pick of the other field completes this pair.
     const ticket = ++latestScheduleCall;
-    const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(schedule) : undefined));
-    scheduleQueue = turn.catch(() => {});
+    const pair = { bedtime: schedule.bedtime, wakeTime: schedule.wakeTime };
+    // A call that starts at once shows its pair as soon as it is written; one that waits shows it now.
+    if (scheduleCallsUnderWay > 0) set({ pendingSchedule: pair });
+    scheduleCallsUnderWay += 1;
+    const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(pair, ticket) : undefined));
+    scheduleQueue = turn.catch(() => {}).then(() => {
+      scheduleCallsUnderWay -= 1;
+      // The last call failed or found its pair stored already: the stored pair shows again.
+      if (ticket === latestScheduleCall && get().pendingSchedule !== null) set({ pendingSchedule: null });
+    });
     return turn;
   },
 }));
+
+/** The schedule the fields show: the one asked for last while it is being applied, else the stored one. */
+export function useShownSchedule(): Schedule {
+  const bedtime = useSettings((s) => (s.pendingSchedule ?? s.settings).bedtime);
+  const wakeTime = useSettings((s) => (s.pendingSchedule ?? s.settings).wakeTime);
+  return { bedtime, wakeTime };
+}
 
 let loading = false;
 
@@ -320,14 +342,19 @@ export function startSettingsLoad(): void {
 
 let scheduleQueue: Promise<void> = Promise.resolve();
 let latestScheduleCall = 0;
+let scheduleCallsUnderWay = 0;
 
-async function applySchedule({ bedtime, wakeTime }: Schedule): Promise<void> {
+async function applySchedule({ bedtime, wakeTime }: Schedule, ticket: number): Promise<void> {
   const current = useSettings.getState().settings;
   if (!scheduleFollowUpPending && current.bedtime === bedtime && current.wakeTime === wakeTime) return;
   await setSetting('bedtime', bedtime);
   await setSetting('wakeTime', wakeTime);
   scheduleFollowUpPending = true;
-  useSettings.setState((state) => ({ settings: { ...state.settings, bedtime, wakeTime } }));
+  // The stored pair is the one asked for last, unless a newer call waits for its turn.
+  useSettings.setState((state) => ({
+    settings: { ...state.settings, bedtime, wakeTime },
+    ...(ticket === latestScheduleCall ? { pendingSchedule: null } : {}),
+  }));
   await reclassifyAllVoids({ bedtime, wakeTime });
   await scheduleReminders(useSettings.getState().settings);
   scheduleFollowUpPending = false;

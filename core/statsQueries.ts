@@ -1,9 +1,9 @@
 // The reads of the statistics tab: the rows of its loaded days, the first bowel movement ever and
 // the treatments. Each read is bounded below by a day, so it holds about two months of rows however
-// long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
-// no figure reads them and a long one would only weigh the read.
+// long the diary, and goes in pages in case the clock once ran far ahead; the tab's own reads leave notes
+// out, since no figure reads them and a long one would only weigh the read.
 import { and, asc, desc, gte, lt } from 'drizzle-orm';
-import { addDays, parseDayKey, toLocalIso } from './dayRules';
+import { addDays, dayKey, parseDayKey, toLocalIso } from './dayRules';
 import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
@@ -87,8 +87,8 @@ export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
   return rows.map((row) => ({ ...row, note: null }));
 }
 
-/** Bowel movements at or after `from`, oldest first. */
-export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
+/** Bowel movements at or after `from` (a timestamp, or a day for every movement written on it or later), oldest first. */
+export function readBowelSince(from: LocalTimestamp | DayKey): BowelRecord[] {
   const rows = readInPages((after) =>
     db
       .select(BOWEL_FIELDS)
@@ -149,12 +149,20 @@ export function readWindowRows(from: DayKey, to: DayKey): { voids: MetricVoid[];
   };
 }
 
-/** The bowel movements of the calendar days `from` to `to`. */
+/**
+ * The bowel movements written on the calendar days `from` to `to`, picked by the date in their text: a
+ * movement logged at 23:30 under another UTC offset stays on the day its clock showed. Bounds are the
+ * bare day texts, so even one written at midnight under a smaller offset than today's is kept.
+ */
 export function readBowelDays(from: DayKey, to: DayKey): BowelRecord[] {
-  return db
-    .select(BOWEL_FIELDS)
-    .from(bowelMovements)
-    .where(and(gte(bowelMovements.timestamp, midnight(from, 0)), lt(bowelMovements.timestamp, midnight(to, 1))))
-    .all()
-    .map((row) => ({ ...row, note: null }));
+  const end = dayKey(addDays(parseDayKey(to), 1));
+  return readInPages((after) =>
+    db
+      .select()
+      .from(bowelMovements)
+      .where(and(gte(bowelMovements.timestamp, from), lt(bowelMovements.timestamp, end), afterInTimeOrder(bowelMovements, after)))
+      .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
+      .limit(READ_PAGE_ROWS)
+      .all(),
+  );
 }

@@ -4,7 +4,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { Colors } from '../ui/theme';
-import type { VoidRecord } from '../core/schema';
+import { intakeDiaryDay, voidDiaryDay } from '../core/dayRules';
+import type { LeakRecord, VoidRecord } from '../core/schema';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
@@ -181,5 +182,60 @@ it('shows a year of diary as the report does, answers the chart and the period s
   expect(axisBox.x + axisBox.width).toBeLessThan(todayBox.x);
   await arabic.page.screenshot({ path: `${SHOTS}/stats-arabic-dark.png`, fullPage: true });
   expect(arabic.errors).toEqual([]);
+  await context.close();
+});
+
+/** Sixty days of diary, of which Tuesday 12 May holds only two leaks, one with a pad change. */
+function leakOnlyDay(): SeededDiary {
+  const days = diaryUpToNow(60, NOW);
+  const schedule = { bedtime: '23:00', wakeTime: '07:00' };
+  const leaks: LeakRecord[] = ['10:15', '17:40'].map((clock, i) => ({
+    id: `only-leak-${i}`,
+    timestamp: `2026-05-12T${clock}:00.000+02:00`,
+    amount: 'small',
+    trigger: 'urge',
+    padChange: i === 0,
+    note: null,
+  }));
+  return {
+    ...days,
+    voids: days.voids.filter((v) => voidDiaryDay(v, schedule) !== LEAK_ONLY_DAY),
+    intakes: days.intakes.filter((d) => intakeDiaryDay(d, schedule) !== LEAK_ONLY_DAY),
+    leaks: [...days.leaks.filter((l) => intakeDiaryDay(l, schedule) !== LEAK_ONLY_DAY), ...leaks],
+  };
+}
+const LEAK_ONLY_DAY = '2026-05-12';
+
+/** The cells of the report's summary row of a day, by its short label. */
+function summaryRow(html: string, label: string): string[] {
+  const row = [...html.matchAll(/<tr><th scope="row">(.*?)<\/th>(.*?)<\/tr>/g)].find((r) => r[1] === label)!;
+  return [...row[2].matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((cell) => cell[1]);
+}
+
+it('counts a day of leaks only on the leaks card as the printed report does, in its mean and its day row', async () => {
+  const settings = { trackLeaks: true, userName: 'Ana' };
+  const context = await preparedContext(browser(), { now: NOW, diary: leakOnlyDay(), settings, keepReports: true });
+  const { page, errors } = await openStats(context);
+  await card(page, text('insights.leaks')).waitFor();
+
+  const { summary, html } = await printedMeans(page, 1);
+  expect(await cardValue(page, 'insights.leaks')).toBe(summary[9]);
+  // The day's bar and its report row show the two leaks and the pad; its other figures are no data.
+  await card(page, text('insights.leaks')).click();
+  const bar = page.getByRole('button', { name: /^Tue 12 May: / }).last();
+  expect(await bar.getAttribute('aria-label')).toBe(`Tue 12 May: ${text('leak.summary')}: 2, ${text('leak.pads')}: 1`);
+  const row = summaryRow(html, 'Tue 12 May');
+  expect(row[9]).toBe('2');
+  expect(row.filter((cell) => cell !== '—')).toEqual(['2', '1']);
+  // Its day table lists the two leaks.
+  for (const clock of ['10:15', '17:40']) expect(html).toContain(`<tr><td>${clock}</td><td>${text('leak.name')}</td>`);
+  await bar.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/stats-leak-only-day.png` });
+  const printed = await context.newPage();
+  await printed.setContent(html);
+  await printed.locator('table.summary').screenshot({ path: `${SHOTS}/report-leak-only-day.png` });
+  await printed.close();
+  expect(errors).toEqual([]);
   await context.close();
 });

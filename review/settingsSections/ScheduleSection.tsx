@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Schedule } from '../../core/dayRules';
 import { t } from '../../core/i18n';
-import { useSettings } from '../../core/settings';
+import { useSettings, useShownSchedule } from '../../core/settings';
 import { showAlert } from '../../platform/alert';
 import { DayRuleButton } from '../../ui/DayRuleNotice';
 import { ScheduleFields, SexField } from '../../ui/ScheduleFields';
@@ -18,8 +18,7 @@ function storeName(name: string): void {
 }
 
 export function ScheduleSection() {
-  const bedtime = useSettings((s) => s.settings.bedtime);
-  const wakeTime = useSettings((s) => s.settings.wakeTime);
+  const schedule = useShownSchedule();
   const sex = useSettings((s) => s.settings.sex);
   const [name, setName] = useState(() => useSettings.getState().settings.userName);
   const typed = useRef(name);
@@ -43,7 +42,7 @@ export function ScheduleSection() {
 
   return (
     <Card title={t('onboarding.scheduleTitle')}>
-      <ScheduleFields value={{ bedtime, wakeTime }} onChange={(schedule) => void changeSchedule(schedule)} />
+      <ScheduleFields value={schedule} onChange={(schedule) => void changeSchedule(schedule)} />
       <ThemedText type="small" themeColor="textSecondary">
         {t('settings.scheduleHint')}
       </ThemedText>
