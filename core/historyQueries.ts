@@ -475,16 +475,27 @@ export class HistoryReader {
     return !this.done;
   }
 
-  /** Reads older pages until at least `minDays` days are complete or nothing older is left. */
-  readUntil(minDays: number): HistoryDay[] {
+  /**
+   * Reads older pages until at least `minDays` complete days pass `counts` (every day unless told) or
+   * nothing older is left; gives every complete day read.
+   */
+  readUntil(minDays: number, counts?: (day: HistoryDay) => boolean): HistoryDay[] {
     let read = false;
-    while (!this.done && this.list.length < minDays) {
+    while (!this.done && this.counted(counts, minDays) < minDays) {
       this.readPage();
       read = true;
       this.list = this.sorted();
     }
     if (!read && this.list.length === 0) this.list = this.sorted();
     return this.list;
+  }
+
+  /** How many complete days pass `counts`, up to `enough`. */
+  private counted(counts: ((day: HistoryDay) => boolean) | undefined, enough: number): number {
+    if (!counts) return this.list.length;
+    let n = 0;
+    for (let i = 0; i < this.list.length && n < enough; i++) if (counts(this.list[i])) n++;
+    return n;
   }
 
   private readPage(): void {
@@ -543,7 +554,12 @@ export function passesFilter(day: HistoryDay, filter: HistoryFilter): boolean {
  * whose time cannot be read have no day to open and are left out of the list (they stay stored).
  */
 export function historyList(days: readonly HistoryDay[], today: DayKey, filter: HistoryFilter): HistoryDay[] {
-  return days.filter((day) => day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key));
+  return days.filter((day) => isListed(day, today, filter));
+}
+
+/** Whether a day has a row in the history list. */
+export function isListed(day: HistoryDay, today: DayKey, filter: HistoryFilter): boolean {
+  return day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key);
 }
 
 /**
