@@ -140,8 +140,8 @@ const offsetText = (minutesEast: number) => {
   return `${minutesEast >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 };
 
-/** A change of the device's UTC offset: its moment, the local day it falls on, the offsets around it (minutes east), the clock times it joins. */
-type Transition = { at: number; day: DayKey; before: number; after: number; clocks: [number, number] };
+/** A change of the device's UTC offset: its moment, the local day it falls on, the offset after it (minutes east), the clock times it joins. */
+type Transition = { at: number; day: DayKey; after: number; clocks: [number, number] };
 
 const localMinutes = (t: Date) => t.getHours() * 60 + t.getMinutes();
 
@@ -169,7 +169,6 @@ function zoneTransitions(first: DayKey, last: DayKey): { initial: number; list: 
       list.push({
         at: hi,
         day: dayKey(new Date(from)),
-        before: offset,
         after: nextOffset,
         clocks: [localMinutes(new Date(hi - MINUTE_MS)), localMinutes(new Date(hi))],
       });
@@ -225,7 +224,7 @@ function zoneOver(first: DayKey, last: DayKey, wake: number) {
   return {
     /**
      * The offset in force from two days before a written date to two days after it, or none when a change
-     * falls in those days: then the records of that date written at this offset are the device's own.
+     * falls in those days. The date's records written at that offset are then the device's own.
      */
     steadyOffset(date: string): string | null {
       let offset = initialText;
