@@ -140,18 +140,18 @@ const offsetText = (minutesEast: number) => {
   return `${minutesEast >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 };
 
-/** A change of the device's UTC offset: on which local day, the offsets around it, the clock times it joins. */
-type Transition = { day: DayKey; before: string; after: string; clocks: [number, number] };
+/** A change of the device's UTC offset: its moment, the local day it falls on, the offset after it (minutes east), the clock times it joins. */
+type Transition = { at: number; day: DayKey; after: number; clocks: [number, number] };
 
 const localMinutes = (t: Date) => t.getHours() * 60 + t.getMinutes();
 
 /** The device's offset changes from `first` to `last` (calendar days), found from one midnight to the next. */
-function zoneTransitions(first: DayKey, last: DayKey): { initial: string; list: Transition[] } {
+function zoneTransitions(first: DayKey, last: DayKey): { initial: number; list: Transition[] } {
   // One Date stepped a calendar day at a time: this runs for every page read.
   const day = parseDayKey(first);
   const end = parseDayKey(last).getTime();
   let offset = -day.getTimezoneOffset();
-  const initial = offsetText(offset);
+  const initial = offset;
   const list: Transition[] = [];
   while (day.getTime() <= end) {
     const from = day.getTime();
@@ -167,9 +167,9 @@ function zoneTransitions(first: DayKey, last: DayKey): { initial: string; list: 
         else hi = mid;
       }
       list.push({
+        at: hi,
         day: dayKey(new Date(from)),
-        before: offsetText(offset),
-        after: offsetText(nextOffset),
+        after: nextOffset,
         clocks: [localMinutes(new Date(hi - MINUTE_MS)), localMinutes(new Date(hi))],
       });
       offset = nextOffset;
@@ -185,35 +185,71 @@ const dialOffset = (a: number, b: number) => {
 };
 
 /**
- * Whether placing from the written clock holds for records of diary day `day` written at offset `off`.
- * It does where the device ran at the written offset over the records' dates (the day before to two
- * days after the diary day). Near a change of offset it still does unless the change falls within
- * hours of the wake time, where an hour gained or lost moves a record across one of the day rules'
- * limits.
+ * Which of a date's records written at one offset the device wrote at that offset: those before `switchAt`
+ * when `before`, those from it on when `after` (no change that day: `switchAt` is Infinity).
  */
-function makeTrust(first: DayKey, last: DayKey, wake: number): (day: DayKey, off: string) => boolean {
+type WrittenHere = { switchAt: number; before: boolean; after: boolean };
+
+/**
+ * The device's zone over the days from `first` to `last`, as placing from the written clock needs it. A
+ * written clock places a record as the day rules do where its offset is the one in force at its moment
+ * (the device writes that very text for that moment), unless a change of offset falls within hours of
+ * the wake time near its diary day, where an hour gained or lost moves a record across one of the day
+ * rules' limits.
+ */
+function zoneOver(first: DayKey, last: DayKey, wake: number) {
   const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
   const near = (t: Transition) =>
     t.clocks.some((clock) => {
       const d = dialOffset(wake, clock);
       return d >= -NEAR_BEFORE_WAKE_MIN && d < NEAR_AFTER_WAKE_MIN;
     });
-  // The diary days whose records' dates hold the change: two days before it to the day after.
-  const spans = list.map((t) => ({
-    ...t,
-    near: near(t),
+  // The diary days whose records' dates hold such a change: two days before it to the day after.
+  const spans = list.filter(near).map((t) => ({
     from: dayKey(addDays(parseDayKey(t.day), -2)),
     to: dayKey(addDays(parseDayKey(t.day), 1)),
   }));
-  return (day, off) => {
+  // Per change, the written dates within two days of it, and the offset texts around it.
+  const quiet = list.map((t) => ({
+    from: dayKey(addDays(parseDayKey(t.day), -2)),
+    to: dayKey(addDays(parseDayKey(t.day), 2)),
+    after: offsetText(t.after),
+  }));
+  const initialText = offsetText(initial);
+  const offsetAt = (ms: number) => {
     let offset = initial;
-    for (const t of spans) {
-      if (day < t.from) break;
-      if (day > t.to) offset = t.after;
-      else if (t.near || (off !== t.before && off !== t.after)) return false;
-      else offset = off;
-    }
-    return offset === off;
+    for (let i = 0; i < list.length && list[i].at <= ms; i++) offset = list[i].after;
+    return offset;
+  };
+  return {
+    /**
+     * The offset in force from two days before a written date to two days after it, or none when a change
+     * falls in those days. The date's records written at that offset are then the device's own.
+     */
+    steadyOffset(date: string): string | null {
+      let offset = initialText;
+      for (let i = 0; i < quiet.length; i++) {
+        if (date < quiet[i].from) break;
+        if (date <= quiet[i].to) return null;
+        offset = quiet[i].after;
+      }
+      return offset;
+    },
+    /** For the day of moments from `start` on, written at `offset`; none when more than one change falls in it. */
+    writtenHere(start: number, offset: number): WrittenHere | null {
+      const end = start + DAY_MINUTES * MINUTE_MS;
+      let change: Transition | null = null;
+      for (let i = 0; i < list.length && list[i].at < end; i++) {
+        if (list[i].at <= start) continue;
+        if (change) return null;
+        change = list[i];
+      }
+      const before = offsetAt(start) === offset;
+      return change === null
+        ? { switchAt: Infinity, before, after: before }
+        : { switchAt: change.at, before, after: change.after === offset };
+    },
+    nearChange: (day: DayKey) => spans.some((s) => day >= s.from && day <= s.to),
   };
 }
 
@@ -272,10 +308,31 @@ function shiftParams(wake: number) {
 }
 
 /**
- * Rows written on one date at one offset. Per shift of that date (two days back to one on), once a
- * record needs it: the diary day's totals, or none where the written clock may not place it there.
+ * Rows written on one date at one offset: the moment of that date's 00:00 at that offset, which of its
+ * moments the device wrote at that offset, and per shift of that date (two days back to one on), once a
+ * record needs it, the diary day's totals, or none where the written clock may not place it there.
  */
-type Run = { head: string; off: string; y: number; m: number; d: number; totals: (HistoryDay | null | undefined)[] };
+type Run = {
+  head: string;
+  off: string;
+  y: number;
+  m: number;
+  d: number;
+  start: number;
+  here: WrittenHere;
+  totals: (HistoryDay | null | undefined)[];
+};
+
+/** Minutes east of UTC of an offset written as +hh:mm or -hh:mm; NaN for any other form. */
+function offsetMinutes(off: string): number {
+  const sign = off.charCodeAt(0) === 43 /* + */ ? 1 : off.charCodeAt(0) === 45 /* - */ ? -1 : 0;
+  const h = twoDigits(off, 1);
+  const m = twoDigits(off, 4);
+  if (sign === 0 || off.length !== 6 || off.charCodeAt(3) !== 58 || h < 0 || m < 0 || m > 59) return NaN;
+  return sign * (h * 60 + m);
+}
+
+const EVERYWHERE: WrittenHere = { switchAt: Infinity, before: true, after: true };
 
 function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
   let day = days.get(key);
@@ -309,8 +366,8 @@ function shiftedKey(y: number, m: number, d: number, shift: number): DayKey {
 
 /**
  * The diary days of a page's records placed from their written clock: `place` gives a record's day
- * totals, or none where the day rules must place it. Only a year's page places this way (the trust
- * check covers the days around that year), and only for a wake time that reads as a clock time.
+ * totals, or none where the day rules must place it. Only a year's page places this way (the zone is
+ * read over the days around that year), and only for a wake time that reads as a clock time.
  */
 function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, HistoryDay>) {
   const wake = parseHm(schedule.wakeTime);
@@ -318,18 +375,26 @@ function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, 
     return (): HistoryDay | undefined => undefined;
   }
   const { dayBase, dayFrom, markedBase, markedAfter } = shiftParams(wake);
-  const trust = makeTrust(`${year - 1}-12-30`, `${year + 1}-01-02`, wake);
+  const zone = zoneOver(`${year - 1}-12-30`, `${year + 1}-01-02`, wake);
   let run: Run | null = null;
 
   const startRun = (ts: string): Run => {
     const head = ts.slice(0, 10);
+    const off = ts.slice(23);
     const century = twoDigits(head, 0);
     const y = century < 10 || twoDigits(head, 2) < 0 ? -1 : century * 100 + twoDigits(head, 2);
-    let m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
+    const m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
     const d = twoDigits(head, 8);
-    // Not a real date: every shift goes to the day rules.
-    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) m = -1;
-    return { head, off: ts.slice(23), y, m, d, totals: [] };
+    const made = (month: number, start: number, here: WrittenHere): Run => ({ head, off, y, m: month, d, start, here, totals: [] });
+    // Not a real date: every record goes to the day rules.
+    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return made(-1, 0, EVERYWHERE);
+    // Away from a change, the device wrote the date's records at the one offset in force.
+    const steady = zone.steadyOffset(head);
+    if (steady !== null) return made(off === steady ? m : -1, 0, EVERYWHERE);
+    const offset = offsetMinutes(off);
+    const start = Date.UTC(y, m - 1, d) - offset * MINUTE_MS;
+    const here = Number.isNaN(offset) ? null : zone.writtenHere(start, offset);
+    return here !== null && (here.before || here.after) ? made(m, start, here) : made(-1, 0, EVERYWHERE);
   };
 
   return (ts: string, marked: boolean): HistoryDay | undefined => {
@@ -338,11 +403,16 @@ function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, 
     if (clock < 0) return undefined;
     if (run === null || !ts.startsWith(run.head) || !ts.endsWith(run.off)) run = startRun(ts);
     if (run.m < 0) return undefined;
+    const here = run.here;
+    // On the day of a change only one side of it was written at this offset (to the minute: changes fall on one).
+    if (here.before !== here.after && (run.start + (clock >> 1) * MINUTE_MS < here.switchAt ? !here.before : !here.after)) {
+      return undefined;
+    }
     const shift = marked ? markedBase + (clock > markedAfter ? 1 : 0) : dayBase + (clock >= dayFrom ? 1 : 0);
     let totals = run.totals[shift + 2];
     if (totals === undefined) {
       const key = shiftedKey(run.y, run.m, run.d, shift);
-      totals = run.totals[shift + 2] = trust(key, run.off) ? entry(days, key) : null;
+      totals = run.totals[shift + 2] = zone.nearChange(key) ? null : entry(days, key);
     }
     return totals ?? undefined;
   };
@@ -404,16 +474,27 @@ export class HistoryReader {
     return !this.done;
   }
 
-  /** Reads older pages until at least `minDays` days are complete or nothing older is left. */
-  readUntil(minDays: number): HistoryDay[] {
+  /**
+   * Reads older pages until at least `minDays` complete days pass `counts` (every day unless told) or
+   * nothing older is left; gives every complete day read.
+   */
+  readUntil(minDays: number, counts?: (day: HistoryDay) => boolean): HistoryDay[] {
     let read = false;
-    while (!this.done && this.list.length < minDays) {
+    while (!this.done && this.counted(counts, minDays) < minDays) {
       this.readPage();
       read = true;
       this.list = this.sorted();
     }
     if (!read && this.list.length === 0) this.list = this.sorted();
     return this.list;
+  }
+
+  /** How many complete days pass `counts`, up to `enough`. */
+  private counted(counts: ((day: HistoryDay) => boolean) | undefined, enough: number): number {
+    if (!counts) return this.list.length;
+    let n = 0;
+    for (let i = 0; i < this.list.length && n < enough; i++) if (counts(this.list[i])) n++;
+    return n;
   }
 
   private readPage(): void {
@@ -472,7 +553,12 @@ export function passesFilter(day: HistoryDay, filter: HistoryFilter): boolean {
  * whose time cannot be read have no day to open and are left out of the list (they stay stored).
  */
 export function historyList(days: readonly HistoryDay[], today: DayKey, filter: HistoryFilter): HistoryDay[] {
-  return days.filter((day) => day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key));
+  return days.filter((day) => isListed(day, today, filter));
+}
+
+/** Whether a day has a row in the history list. */
+export function isListed(day: HistoryDay, today: DayKey, filter: HistoryFilter): boolean {
+  return day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key);
 }
 
 /**

@@ -14,7 +14,7 @@ npx tsc --noEmit -p tsconfig.web.json
 npx eslint .
 npx jest
 # Australia/Lord_Howe moves its clocks by 30 minutes.
-TZ=Australia/Lord_Howe npx jest --passWithNoTests core/dayRules core/records
+TZ=Australia/Lord_Howe npx jest --passWithNoTests core/dayRules core/records core/historyQueries.zones
 node scripts/exportWeb.js dist
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
 npx jest -c e2e/jest.config.js
