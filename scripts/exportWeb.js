@@ -20,17 +20,55 @@ function preloadAppScript(folder) {
   fs.writeFileSync(file, html.replace('</head>', `  ${link}\n  </head>`));
 }
 
+const ROOT = path.join(__dirname, '..');
+// What the web export is built from; tests, browser tests and these scripts are not part of it.
+const SOURCES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'index.ts', 'index.web.ts', 'patches'];
+const SOURCE_FOLDERS = ['backup', 'catalogs', 'core', 'migrations', 'platform', 'recording', 'review', 'routes', 'shell', 'ui', 'widgets', 'public'];
+
+/** The modification time of the newest file the export is built from, under `root`. */
+function newestSource(root = ROOT) {
+  let newest = 0;
+  const visit = (file) => {
+    let stat;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(file)) if (name !== '__mocks__' && name !== 'testing') visit(path.join(file, name));
+    } else if (!/\.test\.[jt]sx?$/.test(file)) {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  [...SOURCES, ...SOURCE_FOLDERS].forEach((name) => visit(path.join(root, name)));
+  return newest;
+}
+
+/** Whether the export in `folder` (relative to the project) is missing or older than a source file. */
+function isStale(folder, root = ROOT) {
+  const index = path.join(path.resolve(root, folder), 'index.html');
+  return !fs.existsSync(index) || fs.statSync(index).mtimeMs < newestSource(root);
+}
+
+/** Builds the export into `folder` when it is stale; true when it did. */
+function ensureExport(folder, options) {
+  if (!isStale(folder)) return false;
+  fs.rmSync(path.resolve(ROOT, folder), { recursive: true, force: true });
+  exportWeb(folder, options);
+  return true;
+}
+
 /** `folder` is relative to the project; `env` adds to the build's environment. */
 function exportWeb(folder, { env = {}, quiet = false } = {}) {
-  const root = path.join(__dirname, '..');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-    cwd: root,
+    cwd: ROOT,
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
-  preloadAppScript(path.resolve(root, folder));
+  preloadAppScript(path.resolve(ROOT, folder));
 }
 
-module.exports = { exportWeb, preloadAppScript };
+module.exports = { exportWeb, ensureExport, isStale, preloadAppScript };
 
 if (require.main === module) exportWeb(process.argv[2] || 'dist');
