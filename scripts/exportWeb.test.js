@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { preloadAppScript } = require('./exportWeb');
+const { isStale, preloadAppScript } = require('./exportWeb');
 
 const PAGE = `<!DOCTYPE html>
 <html>
@@ -11,8 +11,17 @@ const PAGE = `<!DOCTYPE html>
   <body><script src="/_expo/static/js/web/index-aaa111.js" defer></script></body>
 </html>`;
 
-function exportFolder(scripts, page = PAGE) {
+const made = [];
+afterAll(() => made.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
+
+function tempFolder() {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rulipa-export-'));
+  made.push(folder);
+  return folder;
+}
+
+function exportFolder(scripts, page = PAGE) {
+  const folder = tempFolder();
   fs.mkdirSync(path.join(folder, '_expo/static/js/web'), { recursive: true });
   for (const name of scripts) fs.writeFileSync(path.join(folder, '_expo/static/js/web', name), '');
   fs.writeFileSync(path.join(folder, 'index.html'), page);
@@ -38,4 +47,31 @@ it.each([
   const folder = exportFolder(scripts, html);
   expect(() => preloadAppScript(folder)).toThrow(error);
   expect(page(folder)).toBe(html);
+});
+
+describe('whether the export is older than what it is built from', () => {
+  // A project with one source file, one test beside it and one export, each with the given age in seconds.
+  function project({ source, test, exported }) {
+    const root = tempFolder();
+    const put = (file, age) => {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), '');
+      const when = Date.now() / 1000 - age;
+      fs.utimesSync(path.join(root, file), when, when);
+    };
+    put('core/deep/rules.ts', source);
+    put('core/deep/rules.test.ts', test);
+    put('e2e/history.e2e.ts', test);
+    if (exported !== undefined) put('dist/index.html', exported);
+    return root;
+  }
+
+  it.each([
+    ['a source changed after the export', { source: 10, test: 100, exported: 50 }, true],
+    ['the export newer than every source', { source: 100, test: 100, exported: 50 }, false],
+    ['only tests changed after it', { source: 100, test: 10, exported: 50 }, false],
+    ['no export at all', { source: 100, test: 100 }, true],
+  ])('%s', (_case, ages, stale) => {
+    expect(isStale('dist', project(ages))).toBe(stale);
+  });
 });
