@@ -13,7 +13,7 @@ const tempFolder = (prefix) => {
   return folder;
 };
 
-/** A PATH with the shell's own tools and nothing else: no Chromium, poppler, fonts, compilers or npm. */
+/** A PATH with the shell's own tools and nothing else: no Chromium, poppler, fonts, openssl, compilers or npm. */
 function barePath() {
   const bin = tempFolder('rulipa-bin-');
   for (const tool of ['bash', 'grep', 'tr', 'cat', 'dirname']) {
@@ -37,9 +37,9 @@ function expectOneLine(result, pattern) {
   expect(lines[0]).toContain('apt-get update && apt-get install');
 }
 
-it('says in one line what to install when Chromium, poppler and the fonts are missing', () => {
+it('says in one line what to install when Chromium, poppler, the fonts and openssl are missing', () => {
   const result = run('scripts/test.sh', path.join(__dirname, '..'));
-  expectOneLine(result, /chromium poppler-utils fonts-noto-color-emoji fonts-noto-cjk/);
+  expectOneLine(result, /chromium poppler-utils fonts-noto-color-emoji fonts-noto-cjk openssl/);
 });
 
 it('says in one line which build tools to install before installing packages that compile', () => {

@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Prints the Debian packages this machine lacks, one per line, for each group named (both when none is):
-#   browser  what the browser tests need;
+#   test     what the tests need besides the packages: the browser tests' programs and fonts, and openssl
+#            for the HTTPS test's certificate;
 #   build    what compiles better-sqlite3 when npm can fetch no prebuilt binary for it (as here).
 groups=("$@")
-[ ${#groups[@]} -eq 0 ] && groups=(browser build)
+[ ${#groups[@]} -eq 0 ] && groups=(test build)
 for group in "${groups[@]}"; do
   case "$group" in
-    browser)
+    test)
       if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1 && ! command -v google-chrome >/dev/null 2>&1; then
         echo chromium
       fi
@@ -15,6 +16,7 @@ for group in "${groups[@]}"; do
       grep -qi 'Noto Color Emoji' <<<"$fonts" || echo fonts-noto-color-emoji
       # Chinese, Japanese and Korean texts in screenshots and the PDF report need a CJK font.
       grep -qi 'Noto Sans CJK' <<<"$fonts" || echo fonts-noto-cjk
+      command -v openssl >/dev/null 2>&1 || echo openssl
       ;;
     build)
       command -v python3 >/dev/null 2>&1 || echo python3
