@@ -1,6 +1,7 @@
 // Builds the browser app into a folder (`node scripts/exportWeb.js dist`). The page's own script is only
 // the small start (index.web.ts); the rest of the app is a second script that the start asks for, so the
-// page names it too, and the browser fetches it while the start runs instead of after.
+// page names it too, and the browser fetches it while the start runs instead of after. Until the scripts
+// have run, the page shows a first frame of its own: the app's background and name.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -59,6 +60,47 @@ function ensureExport(folder, options) {
   return true;
 }
 
+const FIRST_FRAME = 'first-frame';
+
+/** The background and text colours of the light and the dark theme, read from the app's own tokens. */
+function themeColours(themeFile = path.join(ROOT, 'ui', 'theme.ts')) {
+  const source = fs.readFileSync(themeFile, 'utf8');
+  const colours = (name) => {
+    const block = new RegExp(`const ${name}\\b[^{]*\\{([^}]*)\\}`).exec(source);
+    const token = (key) => block && new RegExp(`\\n\\s*${key}: '(#[0-9A-Fa-f]{6})'`).exec(block[1])?.[1];
+    const found = { background: token('background'), text: token('text') };
+    if (!found.background || !found.text) throw new Error(`No ${name} background and text colours in ${themeFile}`);
+    return found;
+  };
+  return { light: colours('light'), dark: colours('dark') };
+}
+
+/**
+ * Puts into the export's index.html a first frame that needs no script: the app's name on its background,
+ * light or dark as the system is. React replaces it with the app's first screen. Running it twice adds nothing.
+ */
+function addFirstFrame(folder, colours = themeColours()) {
+  const file = path.join(folder, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(`id="${FIRST_FRAME}"`)) return;
+  const root = '<div id="root"></div>';
+  if (!html.includes('</head>') || !html.includes(root)) throw new Error(`No </head> or ${root} in ${file}`);
+  const { light, dark } = colours;
+  const style = `  <!-- The page has no icon: without this the browser asks for /favicon.ico, which is not there. -->
+    <link rel="icon" href="data:," />
+    <style id="${FIRST_FRAME}-style">
+      html, body { background: ${light.background}; color: ${light.text}; }
+      @media (prefers-color-scheme: dark) { html, body { background: ${dark.background}; color: ${dark.text}; } }
+      #${FIRST_FRAME} { flex: 1; display: flex; align-items: center; justify-content: center;
+        font: 700 28px/1.2 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+    </style>
+  </head>`;
+  fs.writeFileSync(
+    file,
+    html.replace('</head>', style).replace(root, `<div id="root"><div id="${FIRST_FRAME}">Rulipa</div></div>`),
+  );
+}
+
 /** `folder` is relative to the project; `env` adds to the build's environment. */
 function exportWeb(folder, { env = {}, quiet = false } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
@@ -67,8 +109,9 @@ function exportWeb(folder, { env = {}, quiet = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
   preloadAppScript(path.resolve(ROOT, folder));
+  addFirstFrame(path.resolve(ROOT, folder));
 }
 
-module.exports = { exportWeb, ensureExport, isStale, preloadAppScript };
+module.exports = { addFirstFrame, exportWeb, ensureExport, isStale, preloadAppScript, themeColours };
 
 if (require.main === module) exportWeb(process.argv[2] || 'dist');

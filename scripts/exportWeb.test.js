@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { isStale, preloadAppScript } = require('./exportWeb');
+const { addFirstFrame, isStale, preloadAppScript, themeColours } = require('./exportWeb');
 
 const PAGE = `<!DOCTYPE html>
 <html>
@@ -47,6 +47,37 @@ it.each([
   const folder = exportFolder(scripts, html);
   expect(() => preloadAppScript(folder)).toThrow(error);
   expect(page(folder)).toBe(html);
+});
+
+describe('the first frame of the page', () => {
+  const ROOT_PAGE = PAGE.replace('<body>', '<body><div id="root"></div>');
+  const colours = { light: { background: '#FFFFFF', text: '#000000' }, dark: { background: '#111111', text: '#EEEEEE' } };
+
+  it('puts the name on the theme background into the root, light and dark, once however often it runs', () => {
+    const folder = exportFolder([], ROOT_PAGE);
+    addFirstFrame(folder, colours);
+    addFirstFrame(folder, colours);
+    const html = page(folder);
+    expect(html.match(/id="first-frame"/g)).toHaveLength(1);
+    expect(html).toContain('<div id="root"><div id="first-frame">Rulipa</div></div>');
+    expect(html).toContain('html, body { background: #FFFFFF; color: #000000; }');
+    expect(html).toMatch(/@media \(prefers-color-scheme: dark\) \{ html, body \{ background: #111111; color: #EEEEEE; \} \}/);
+    expect(html).toContain('<link rel="icon" href="data:," />');
+  });
+
+  it('refuses a page without the root element and leaves it as it was', () => {
+    const folder = exportFolder([]);
+    expect(() => addFirstFrame(folder, colours)).toThrow(/<div id="root"><\/div>/);
+    expect(page(folder)).toBe(PAGE);
+  });
+
+  it('takes its colours from the app theme', () => {
+    const { Colors } = require('../ui/theme');
+    const read = themeColours();
+    for (const name of ['light', 'dark']) {
+      expect(read[name]).toEqual({ background: Colors[name].background, text: Colors[name].text });
+    }
+  });
 });
 
 describe('whether the export is older than what it is built from', () => {
