@@ -13,6 +13,7 @@ import {
   BASELINE_FILE,
   BASELINE_HTML,
   countBytes,
+  firstContentfulPaint,
   homeButton,
   measureBaselinePage,
   measureBaselineTap,
@@ -139,14 +140,17 @@ async function measure(print: Print, source: string, frameworkUrl: string): Prom
   try {
     const appBytes: number[] = [];
     const baselineBytes: number[] = [];
-    /** One navigation in a fresh profile, with the bytes received until the screen was usable. */
-    const fresh = (measure: (page: Page) => Promise<number>, bytes: number[]) => async () => {
+    const appPaint: number[] = [];
+    const baselinePaint: number[] = [];
+    /** One navigation in a fresh profile, with the bytes received until the screen was usable and its first paint. */
+    const fresh = (measure: (page: Page) => Promise<number>, bytes: number[], paints: number[]) => async () => {
       const context = await newAppContext(browser);
       try {
         const counter = countBytes(context);
         const page = await context.newPage();
         const elapsed = await measure(page);
         const usableAt = Date.now();
+        paints.push(await firstContentfulPaint(page));
         // Let the finished requests report their sizes.
         await page.waitForTimeout(50);
         bytes.push(counter.until(usableAt));
@@ -156,9 +160,9 @@ async function measure(print: Print, source: string, frameworkUrl: string): Prom
       }
     };
     const newUser = await alternate(
-      fresh(measureColdStart, appBytes),
-      fresh(measureBaselinePage, baselineBytes),
-      fresh((page) => measureBaselinePage(page, frameworkUrl), []),
+      fresh(measureColdStart, appBytes, appPaint),
+      fresh(measureBaselinePage, baselineBytes, baselinePaint),
+      fresh((page) => measureBaselinePage(page, frameworkUrl), [], []),
     );
 
     const taps = { app: [] as number[], baseline: [] as number[] };
@@ -193,12 +197,30 @@ async function measure(print: Print, source: string, frameworkUrl: string): Prom
     print(`baseline: static one-button page, navigation to its button usable: ${ms(staticNew)}`);
     print(`baseline: Expo Router app of one screen with one button, navigation to its button usable: ${ms(median(newUser.framework))}`);
     print(`new user, navigation to the language welcome usable: ${ms(median(newUser.app))} (target ≤ ${ms(3 * staticNew)}, 3× the static page)`, median(newUser.app) <= 3 * staticNew);
+    const frameworkNew = median(newUser.framework);
+    print(
+      `new user, the same beside the one-screen Expo Router app: ${(median(newUser.app) / frameworkNew).toFixed(2)}× ` +
+        `(target ≤ 1.2×, ${ms(1.2 * frameworkNew)})`,
+      median(newUser.app) <= 1.2 * frameworkNew,
+    );
+    const staticPaint = median(baselinePaint);
+    print(`baseline: static one-button page, navigation to its first contentful paint: ${ms(staticPaint)}`);
+    print(
+      `new user, navigation to the first contentful paint: ${ms(median(appPaint))} (target ≤ ${ms(2 * staticPaint)}, 2× the static page)`,
+      median(appPaint) <= 2 * staticPaint,
+    );
     print(`baseline: static one-button page in a relaunched browser: ${ms(staticReturning)}`);
     print(`baseline: the one-screen Expo Router app in a relaunched browser: ${ms(median(returning.framework))}`);
     print(
       `returning user, relaunched browser, navigation to the home screen's big button usable: ${ms(median(returning.app))} ` +
         `(target ≤ ${ms(3 * staticReturning)}, 3× the static page)`,
       median(returning.app) <= 3 * staticReturning,
+    );
+    const frameworkReturning = median(returning.framework);
+    print(
+      `returning user, the same beside the one-screen Expo Router app: ${(median(returning.app) / frameworkReturning).toFixed(2)}× ` +
+        `(target ≤ 1.2×, ${ms(1.2 * frameworkReturning)})`,
+      median(returning.app) <= 1.2 * frameworkReturning,
     );
     print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`, main.raw / MB <= 1.2);
     print(`main script, compressed: ${kb(main.brotli)} brotli, ${kb(main.gzip)} gzip`);
