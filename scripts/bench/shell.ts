@@ -1,6 +1,7 @@
-// The app in the browser: how soon the first screen is usable for a new and for a returning person, how
-// much script it loads first, and how soon the big button's tap shows the first question; each beside a
-// static one-button page served by the same server in the same run.
+// The app in the browser: how soon the page first paints and the first screen is usable for a new and for
+// a returning person, how much script it loads first, and how soon the big button's tap shows the first
+// question; each beside a static one-button page served by the same server in the same run, and the starts
+// beside the one-screen Expo Router app too.
 import { execFileSync } from 'child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
@@ -24,6 +25,7 @@ import {
 import { completeFirstStart } from '../../e2e/firstStart';
 import { DIST, ensureDist, ROOT, serve, withBaseUrl } from './served';
 import type { Print } from './timing';
+
 const RUNS = 5;
 const KB = 1024;
 const MB = 1024 * 1024;
