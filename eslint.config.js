@@ -21,6 +21,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '**/*.json'] },
   { files: ['**/*.js', 'scripts/**', 'e2e/**'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },
+  // A jest.mock factory and a module loaded again after jest.resetModules can only use require.
+  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   layer(['core/**'], ['ui', ...FEATURES], 'core knows no screen: move what a screen and core share into core'),
   layer(['platform/**'], ['core', 'ui', 'catalogs', ...FEATURES], 'platform knows nothing of the diary: pass in what it needs'),
   layer(['ui/**'], FEATURES, 'ui is shared by every screen: move what it needs into ui or core'),

@@ -18,6 +18,8 @@ export const bs: Catalog = {
       'Rulipa je dnevnik u koji zapisujete šta vam se dešava. Ne postavlja dijagnoze i ne zamjenjuje vašeg ljekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje otvoriti sama; vaši podaci su sigurni.',
+    insecurePage:
+      'Rulipa ne može čuvati vaše podatke na ovoj adresi: preglednik čuva podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušaj ponovo',
     storageTitle: 'Vaš preglednik može obrisati dnevnik',
     storageBody:

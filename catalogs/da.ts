@@ -18,6 +18,8 @@ export const da: Catalog = {
       'Rulipa er en dagbog, hvor du noterer, hvad der sker. Den stiller ingen diagnoser og erstatter ikke din læge eller sygeplejerske: spørg dem, hvis du er i tvivl.',
     otherTab:
       'Rulipa er allerede åben i en anden fane i denne browser. Luk den fane, så åbner Rulipa her af sig selv; dine data er i sikkerhed.',
+    insecurePage:
+      'Rulipa kan ikke gemme dine data på denne adresse: en browser gemmer kun data for sider, der er åbnet via HTTPS eller på localhost på denne enhed. Åbn Rulipa på en https://-adresse.',
     tryAgain: 'Prøv igen',
     storageTitle: 'Din browser kan slette dagbogen',
     storageBody:

@@ -19,6 +19,8 @@ export const de: Catalog = {
     disclaimer:
       'Rulipa ist ein Tagebuch für Ihre Beschwerden. Es stellt keine Diagnosen und ersetzt weder Ihre Ärztin oder Ihren Arzt noch Ihre Pflegefachkraft: Wenn Sie unsicher sind, fragen Sie dort nach.',
     otherTab: 'Rulipa ist bereits in einem anderen Tab dieses Browsers geöffnet. Schließen Sie diesen Tab, dann öffnet sich Rulipa hier von selbst; Ihre Daten sind sicher.',
+    insecurePage:
+      'Rulipa kann Ihre Daten unter dieser Adresse nicht speichern: Ein Browser speichert Daten nur für Seiten, die über HTTPS oder auf diesem Gerät unter localhost geöffnet werden. Öffnen Sie Rulipa unter einer https://-Adresse.',
     tryAgain: 'Erneut versuchen',
     storageTitle: 'Ihr Browser kann Ihr Tagebuch löschen',
     storageBody: 'Dieser Browser hat nicht zugesagt, die Daten von Rulipa zu behalten: Wird der Speicherplatz knapp, kann er sie löschen. Speichern Sie ab und zu eine Sicherungskopie.',

@@ -18,6 +18,8 @@ export const en: Catalog = {
     disclaimer:
       'Rulipa is a diary for noting how your bladder and bowels behave. It does not diagnose anything and does not replace your doctor or nurse: if you have any doubts, ask them.',
     otherTab: 'Rulipa is already open in another tab of this browser. Close that tab and Rulipa opens here by itself; your diary is safe.',
+    insecurePage:
+      'Rulipa can’t keep your diary at this address: a browser stores data only for pages opened over HTTPS or at localhost on this device. Open Rulipa at an https:// address.',
     tryAgain: 'Try again',
     storageTitle: 'Your browser may delete your diary',
     storageBody: 'This browser has not agreed to keep Rulipa’s data: when it runs short of space, it may delete them. Save a backup now and then.',

@@ -18,6 +18,8 @@ export const es = {
     disclaimer:
       'Rulipa es un diario para apuntar lo que te pasa. No hace diagnósticos ni sustituye a tu médico o a tu enfermera: ante cualquier duda, pregúntales.',
     otherTab: 'Rulipa ya está abierta en otra pestaña de este navegador. Ciérrala y Rulipa se abrirá aquí sola; tus datos están a salvo.',
+    insecurePage:
+      'Rulipa no puede guardar tus datos en esta dirección: el navegador solo guarda datos de las páginas abiertas por HTTPS o en localhost de este dispositivo. Abre Rulipa en una dirección https://.',
     tryAgain: 'Reintentar',
     storageTitle: 'Tu navegador puede borrar el diario',
     storageBody: 'Este navegador no se ha comprometido a guardar los datos de Rulipa: si se queda sin espacio, puede borrarlos. Guarda una copia de seguridad de vez en cuando.',

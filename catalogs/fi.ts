@@ -19,6 +19,8 @@ export const fi: Catalog = {
       'Rulipa on päiväkirja, johon merkitset, mitä sinulle tapahtuu. Se ei tee diagnooseja eikä korvaa lääkäriä tai hoitajaa: jos jokin mietityttää, kysy heiltä.',
     otherTab:
       'Rulipa on jo auki tämän selaimen toisessa välilehdessä. Sulje se välilehti, niin Rulipa avautuu tähän itsestään; tietosi ovat tallessa.',
+    insecurePage:
+      'Rulipa ei voi tallentaa tietojasi tässä osoitteessa: selain tallentaa tietoja vain sivuille, jotka on avattu HTTPS-yhteydellä tai tämän laitteen localhost-osoitteessa. Avaa Rulipa https://-osoitteessa.',
     tryAgain: 'Yritä uudelleen',
     storageTitle: 'Selaimesi voi poistaa päiväkirjan',
     storageBody:

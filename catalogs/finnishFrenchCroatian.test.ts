@@ -243,6 +243,7 @@ describe('the product name', () => {
         'backup.formats',
         'backup.whereBody',
         'common.disclaimer',
+        'common.insecurePage',
         'common.otherTab',
         'dayRule.button',
         'dayRule.schedule',
@@ -285,6 +286,7 @@ describe('the product name', () => {
         'backup.formats',
         'backup.whereBody',
         'common.disclaimer',
+        'common.insecurePage',
         'common.otherTab',
         'dayRule.button',
         'dayRule.schedule',
@@ -310,7 +312,14 @@ describe('the product name', () => {
         'common.storageBody',
         'settings.lockHint',
       ],
-      Rulipu: ['language.restartTitle', 'lock.prompt', 'onboarding.restore', 'onboarding.welcomeTitle', 'reminders.noPermissionBody'],
+      Rulipu: [
+        'common.insecurePage',
+        'language.restartTitle',
+        'lock.prompt',
+        'onboarding.restore',
+        'onboarding.welcomeTitle',
+        'reminders.noPermissionBody',
+      ],
       Rulipi: ['notifications.drinkBody', 'onboarding.welcomeBody', 'report.footer', 'settings.aboutTitle', 'whatsNew.historyHint'],
     });
     expect(textOf('hr', 'lock.title')).toBe('Rulipa je zaključana');

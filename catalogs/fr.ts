@@ -20,6 +20,8 @@ export const fr: Catalog = {
       'Rulipa sert à noter ce qui vous arrive. Cela ne remplace ni un diagnostic ni votre médecin ou votre infirmière : au moindre doute, demandez-leur conseil.',
     otherTab:
       'Rulipa est déjà ouvert dans un autre onglet de ce navigateur. Fermez cet onglet et Rulipa s’ouvrira ici de lui-même ; vos données sont en sécurité.',
+    insecurePage:
+      'Rulipa ne peut pas conserver vos données à cette adresse : un navigateur ne stocke des données que pour les pages ouvertes en HTTPS ou sur localhost de cet appareil. Ouvrez Rulipa à une adresse en HTTPS.',
     tryAgain: 'Réessayer',
     storageTitle: 'Votre navigateur peut effacer le journal',
     storageBody:

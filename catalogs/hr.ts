@@ -20,6 +20,8 @@ export const hr: Catalog = {
       'Rulipa je dnevnik u koji bilježite što Vam se događa. Ne postavlja dijagnoze i ne zamjenjuje Vašeg liječnika ili medicinsku sestru: ako u nešto niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje sama otvoriti; Vaši su podaci sigurni.',
+    insecurePage:
+      'Rulipa ne može čuvati Vaše podatke na ovoj adresi: preglednik sprema podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušaj ponovno',
     storageTitle: 'Vaš preglednik može izbrisati dnevnik',
     storageBody:

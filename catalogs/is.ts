@@ -17,6 +17,8 @@ export const is: Catalog = {
     disclaimer:
       'Rulipa er dagbók til að skrá hvernig þér líður. Hún greinir ekki sjúkdóma og kemur ekki í stað læknis eða hjúkrunarfræðings: spurðu þau ef þú ert í vafa.',
     otherTab: 'Rulipa er þegar opin í öðrum flipa í þessum vafra. Lokaðu honum og þá opnast Rulipa hér sjálfkrafa; gögnin þín eru örugg.',
+    insecurePage:
+      'Rulipa getur ekki geymt gögnin þín á þessu vistfangi: vafri geymir aðeins gögn fyrir síður sem eru opnaðar um HTTPS eða á localhost í þessu tæki. Opnaðu Rulipa á https://-vistfangi.',
     tryAgain: 'Reyna aftur',
     storageTitle: 'Vafrinn gæti eytt dagbókinni þinni',
     storageBody: 'Þessi vafri hefur ekki lofað að geyma gögn Rulipa: ef plássið klárast gæti hann eytt þeim. Vistaðu öryggisafrit öðru hverju.',

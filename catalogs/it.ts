@@ -17,6 +17,8 @@ export const it: Catalog = {
     disclaimer:
       'Rulipa è un diario per annotare quello che Le succede. Non fa diagnosi e non sostituisce il Suo medico o il Suo infermiere: per qualsiasi dubbio, si rivolga a loro.',
     otherTab: 'Rulipa è già aperta in un’altra scheda di questo browser. La chiuda e Rulipa si aprirà qui da sola; i Suoi dati sono al sicuro.',
+    insecurePage:
+      'Rulipa non può conservare i Suoi dati a questo indirizzo: il browser salva dati solo per le pagine aperte in HTTPS o su localhost di questo dispositivo. Apra Rulipa a un indirizzo https://.',
     tryAgain: 'Riprova',
     storageTitle: 'Il browser potrebbe cancellare il Suo diario',
     storageBody: 'Questo browser non si è impegnato a conservare i dati di Rulipa: se resta senza spazio, potrebbe cancellarli. Salvi ogni tanto una copia di sicurezza.',

@@ -18,6 +18,8 @@ export const ko: Catalog = {
     disclaimer:
       'Rulipa는 몸의 상태를 기록하는 일지입니다. 진단을 하지 않으며 의사나 간호사를 대신하지 않습니다. 궁금한 점이 있으면 의사나 간호사에게 물어보세요.',
     otherTab: 'Rulipa가 이 브라우저의 다른 탭에서 이미 열려 있습니다. 그 탭을 닫으면 Rulipa가 여기에서 자동으로 열립니다. 데이터는 안전합니다.',
+    insecurePage:
+      '이 주소에서는 Rulipa가 데이터를 저장할 수 없습니다. 브라우저는 HTTPS로 열거나 이 기기의 localhost에서 연 페이지에만 데이터를 저장합니다. https://로 시작하는 주소에서 Rulipa를 여세요.',
     tryAgain: '다시 시도',
     storageTitle: '브라우저가 일지를 삭제할 수 있습니다',
     storageBody: '이 브라우저는 Rulipa의 데이터를 보관하겠다고 보장하지 않았습니다. 저장 공간이 부족하면 데이터를 삭제할 수 있습니다. 가끔 백업을 저장하세요.',

@@ -17,6 +17,8 @@ export const nl: Catalog = {
     disclaimer:
       'Rulipa is een dagboek om bij te houden wat u overkomt. Het stelt geen diagnoses en vervangt uw arts of verpleegkundige niet: vraag het hun als u twijfelt.',
     otherTab: 'Rulipa is al geopend in een ander tabblad van deze browser. Sluit dat tabblad, dan opent Rulipa hier vanzelf; uw gegevens zijn veilig.',
+    insecurePage:
+      'Rulipa kan uw gegevens op dit adres niet bewaren: een browser bewaart alleen gegevens van pagina’s die via HTTPS of op localhost van dit apparaat zijn geopend. Open Rulipa op een https://-adres.',
     tryAgain: 'Opnieuw proberen',
     storageTitle: 'Uw browser kan uw dagboek wissen',
     storageBody: 'Deze browser heeft niet toegezegd de gegevens van Rulipa te bewaren: als de ruimte opraakt, kan hij ze wissen. Maak af en toe een back-up.',

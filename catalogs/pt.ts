@@ -17,6 +17,8 @@ export const pt: Catalog = {
     disclaimer:
       'O Rulipa é um diário para registar o que lhe acontece. Não faz diagnósticos nem substitui o seu médico ou enfermeiro: em caso de dúvida, pergunte-lhes.',
     otherTab: 'O Rulipa já está aberto noutro separador deste navegador. Feche-o e o Rulipa abre aqui sozinho; os seus dados estão seguros.',
+    insecurePage:
+      'O Rulipa não pode guardar os seus dados neste endereço: o navegador só guarda dados de páginas abertas por HTTPS ou em localhost neste dispositivo. Abra o Rulipa num endereço https://.',
     tryAgain: 'Tentar novamente',
     storageTitle: 'O navegador pode apagar o seu diário',
     storageBody: 'Este navegador não se comprometeu a guardar os dados do Rulipa: se ficar sem espaço, pode apagá-los. Guarde uma cópia de segurança de vez em quando.',

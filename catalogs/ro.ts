@@ -19,6 +19,8 @@ export const ro: Catalog = {
     disclaimer:
       'Rulipa este un jurnal în care notați cum funcționează vezica și intestinul. Nu pune diagnostice și nu înlocuiește medicul sau asistenta: dacă aveți nelămuriri, întrebați-i.',
     otherTab: 'Rulipa este deja deschisă în altă filă a acestui browser. Închideți fila aceea și Rulipa se va deschide singură aici; datele dumneavoastră sunt în siguranță.',
+    insecurePage:
+      'Rulipa nu vă poate păstra datele la această adresă: browserul stochează date doar pentru paginile deschise prin HTTPS sau pe localhost de pe acest dispozitiv. Deschideți Rulipa la o adresă https://.',
     tryAgain: 'Reîncearcă',
     storageTitle: 'Browserul vă poate șterge jurnalul',
     storageBody:

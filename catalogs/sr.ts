@@ -20,6 +20,8 @@ export const sr: Catalog = {
       'Rulipa je dnevnik u koji beležite kako rade bešika i creva. Ne postavlja dijagnoze i ne zamenjuje vašeg lekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog pregledača. Zatvorite tu karticu i Rulipa će se sama otvoriti ovde; vaši podaci su bezbedni.',
+    insecurePage:
+      'Rulipa ne može da čuva vaše podatke na ovoj adresi: pregledač čuva podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušajte ponovo',
     storageTitle: 'Pregledač može da obriše vaš dnevnik',
     storageBody:

@@ -19,6 +19,8 @@ export const sv: Catalog = {
     disclaimer:
       'Rulipa är en dagbok där du skriver upp hur blåsa och tarm fungerar. Den ställer inga diagnoser och ersätter inte din läkare eller sjuksköterska: fråga dem om du undrar över något.',
     otherTab: 'Rulipa är redan öppen i en annan flik i den här webbläsaren. Stäng den fliken så öppnas Rulipa här av sig själv; dina uppgifter är i säkerhet.',
+    insecurePage:
+      'Rulipa kan inte spara dina uppgifter på den här adressen: en webbläsare sparar bara data för sidor som öppnats via HTTPS eller på localhost på den här enheten. Öppna Rulipa på en https://-adress.',
     tryAgain: 'Försök igen',
     storageTitle: 'Webbläsaren kan radera din dagbok',
     storageBody:

@@ -19,6 +19,8 @@ export const zh: Catalog = {
     disclaimer:
       'Rulipa 是一本记录膀胱和肠道情况的日记。它不做诊断，也不能代替您的医生或护士：如有疑问，请向他们咨询。',
     otherTab: 'Rulipa 已在这个浏览器的另一个标签页中打开。关闭那个标签页后，Rulipa 会自动在这里打开；您的数据很安全。',
+    insecurePage:
+      'Rulipa 无法在此地址保存您的数据：浏览器只为通过 HTTPS 或在本设备的 localhost 上打开的页面保存数据。请在以 https:// 开头的地址打开 Rulipa。',
     tryAgain: '重试',
     storageTitle: '浏览器可能会删除您的日记',
     storageBody: '这个浏览器没有承诺保留 Rulipa 的数据：空间不足时可能会将其删除。请不时保存一份备份。',

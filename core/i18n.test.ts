@@ -31,7 +31,6 @@ afterEach(() => setLanguage('es'));
 function withCatalogs(table: Record<string, object>, body: (engine: typeof import('./i18n')) => void) {
   jest.isolateModules(() => {
     jest.doMock('../catalogs', () => ({ CATALOGS: table }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh engine over the fixture table
     body(require('./i18n'));
   });
   jest.dontMock('../catalogs');

@@ -102,3 +102,16 @@ export function countBytes(context: BrowserContext): { until(time: number): numb
   });
   return { until: (time) => responses.filter((r) => r.at <= time).reduce((sum, r) => sum + r.bytes, 0) };
 }
+
+/** After a navigation: from its start to the page's first contentful paint, in ms, by the browser's own clock. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((entries) => {
+          const paint = entries.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}

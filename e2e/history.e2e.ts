@@ -14,7 +14,7 @@ import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { diaryUpToNow, seededProfile } from './seededProfile';
 import { listItem, text } from './firstStart';
-import { recordTimings } from './timings';
+import { openHistoryTab, openHomeTab } from './historyTab';
 
 const browser = sharedBrowser();
 
@@ -130,11 +130,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
 it('opens ten years of history quickly and scrolls to its first day', async () => {
   const { context, page, errors } = await seeded(upToNow(3652));
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
-  const started = Date.now();
-  await page.getByRole('tab', { name: text('tabBar.history') }).click();
-  await page.getByRole('button', { name: /^Yesterday, / }).waitFor();
-  const openMs = Date.now() - started;
+  await openHistoryTab(page);
 
   // Scroll the list to its end: the first seeded day shows, and only a window of rows is mounted.
   const scroller = page.locator('div').filter({ has: page.getByRole('heading', { name: text('history.previousDays') }) }).last();
@@ -151,11 +147,7 @@ it('opens ten years of history quickly and scrolls to its first day', async () =
   await firstDay.waitFor();
   expect(await dayRows(page).count()).toBeLessThan(300);
   await page.screenshot({ path: `${SHOTS}/history-ten-years-end.png` });
-  // The baseline: the home tab, reached the same way on the same diary.
-  const back = Date.now();
-  await page.getByRole('tab', { name: text('tabBar.record') }).click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
-  recordTimings({ historyTenYearsOpenMs: openMs, homeTabTenYearsOpenMs: Date.now() - back });
+  await openHomeTab(page);
   expect(errors).toEqual([]);
   await context.close();
 }, 180_000);

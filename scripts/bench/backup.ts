@@ -10,7 +10,7 @@ import { schema } from '../../core/schema';
 import { DEFAULT_SETTINGS } from '../../core/settings';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary, type SeededDiary } from '../../core/testing/seed';
-import { fastestAsync } from './timing';
+import { fastestAsync, type Print } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -67,7 +67,7 @@ function plainInsert(rows: unknown[][][]): void {
   raw.transaction(() => rows.forEach((tableRows, i) => tableRows.forEach((row) => statements[i].run(...row))))();
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const diary = tenYears();
   const count = Object.values(diary).reduce((sum, rows) => sum + rows.length, 0);
@@ -92,9 +92,9 @@ export async function run(print: (line: string) => void): Promise<void> {
 
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
   print(`plain read and JSON of every record, ${YEARS} years (${count} records, ${mb.toFixed(1)} MB): ${f(plainRead)} ms (baseline)`);
-  print(`exportBackup, ${YEARS} years: ${f(exportMs)} ms (target <= 300 ms)`);
+  print(`exportBackup, ${YEARS} years: ${f(exportMs)} ms (target <= 300 ms)`, exportMs <= 300);
   print(`plain better-sqlite3 read of the spreadsheet's columns, ${YEARS} years: ${f(plainCsvRead)} ms (baseline)`);
-  print(`exportCsv, ${YEARS} years: ${f(csvMs)} ms (target <= 200 ms)`);
+  print(`exportCsv, ${YEARS} years: ${f(csvMs)} ms (target <= 200 ms)`, csvMs <= 200);
   print(`JSON.parse of the backup text: ${f(jsonParse)} ms (baseline)`);
   print(`parseBackup of the backup text: ${f(parseMs)} ms`);
 
@@ -106,7 +106,7 @@ export async function run(print: (line: string) => void): Promise<void> {
   // changes nothing, so a second run of it alone shows its share.
   const reclassifyMs = await fastest(() => reclassifyAllVoids(SCHEDULE));
   print(`plain better-sqlite3 insert of the same rows in one transaction: ${f(plain)} ms (baseline)`);
-  print(`importBackup into an empty database, with the reclassification: ${f(importMs)} ms (target <= 2x baseline: ${(importMs / plain).toFixed(1)}x)`);
+  print(`importBackup into an empty database, with the reclassification: ${f(importMs)} ms (target <= 2x baseline: ${(importMs / plain).toFixed(1)}x)`, importMs <= 2 * plain);
   print(`  of which reclassifyAllVoids of the imported voids: ${f(reclassifyMs)} ms`);
 
   // Peak heap of reading and merging the text, sampled after each step, over the text's size.
@@ -119,5 +119,5 @@ export async function run(print: (line: string) => void): Promise<void> {
   sample();
   await importBackup(parsed, SCHEDULE);
   sample();
-  print(`import peak memory over the text size: ${(peak / Buffer.byteLength(text)).toFixed(1)}x (target <= 4x)`);
+  print(`import peak memory over the text size: ${(peak / Buffer.byteLength(text)).toFixed(1)}x (target <= 4x)`, peak <= 4 * Buffer.byteLength(text));
 }

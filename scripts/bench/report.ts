@@ -7,6 +7,7 @@ import { loadReportData } from '../../core/reportData';
 import { buildReportHtml } from '../../core/reportDocument';
 import { bowelMovements, intakes, ipssResults, leaks, treatments, voids, type VoidFlag } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
+import type { Print } from './timing';
 
 const DAYS = 90;
 const RUNS = 15;
@@ -80,7 +81,7 @@ function median(body: () => void): number {
   return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const last = await seed();
   const lower = toLocalIso(addDays(parseDayKey(FIRST), -1));
@@ -103,5 +104,6 @@ export async function run(print: (line: string) => void): Promise<void> {
   print(`baseline: plain select of the ${DAYS} days' rows (${rows} rows): ${plain.toFixed(1)} ms`);
   print(
     `loadReportData + buildReportHtml, ${DAYS} heavy days, 3 treatments (${Math.round(size / 1024)} KB of HTML): ${report.toFixed(1)} ms (target < 150 ms)`,
+    report < 150,
   );
 }

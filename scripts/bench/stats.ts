@@ -19,7 +19,7 @@ import {
 } from '../../core/statsQueries';
 import { resetDatabase } from '../../core/testing/db';
 import { createStatsDrawing, deriveBowel, statsWindows, type StatsRows } from '../../review/statsWindows';
-import { fastest as fastestOf } from './timing';
+import { fastest as fastestOf, type Print } from './timing';
 
 const YEARS = 10;
 const LAST = '2026-05-14';
@@ -100,7 +100,7 @@ function readRows(rowsFrom: string): StatsRows {
   };
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const days = await seed();
   const windows = statsWindows(LAST, RANGE);
@@ -137,7 +137,8 @@ export async function run(print: (line: string) => void): Promise<void> {
   print(`statistics tab, its live queries' reads of those days (without notes): ${reads.toFixed(1)} ms`);
   print(
     `statistics tab, one drawing of ${RANGE} days from the rows read (cards, bowel card, 3 treatments): ${closed.toFixed(1)} ms (target ≤ 10 ms)`,
+    closed <= 10,
   );
-  print(`statistics tab, the same drawing with the findings open: ${open.toFixed(1)} ms (target ≤ 10 ms)`);
-  print(`statistics tab, minute tick on the same diary day (figures reused: ${reused ? 'all' : 'NOT ALL'}): ${tick.toFixed(3)} ms (target ≤ 10 ms)`);
+  print(`statistics tab, the same drawing with the findings open: ${open.toFixed(1)} ms (target ≤ 10 ms)`, open <= 10);
+  print(`statistics tab, minute tick on the same diary day (figures reused: ${reused ? 'all' : 'NOT ALL'}): ${tick.toFixed(3)} ms (target ≤ 10 ms)`, reused && tick <= 10);
 }
