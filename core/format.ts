@@ -75,11 +75,14 @@ export function capitalize(text: string): string {
   return first + text.slice(1);
 }
 
+// A day and month alone reads as this year's: a date of another year says its year.
+function withYearOutside(options: Intl.DateTimeFormatOptions, date: Date, now: Date): Intl.DateTimeFormatOptions {
+  return date.getFullYear() === now.getFullYear() ? options : { ...options, year: 'numeric' };
+}
+
 /** Weekday, day and month; the year only when it is not now's year. */
 export function formatDayLong(date: Date, now: Date = new Date()): string {
-  const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
-  if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
-  return formatDate(date, options);
+  return formatDate(date, withYearOutside({ weekday: 'long', day: 'numeric', month: 'long' }, date, now));
 }
 
 /** Today and yesterday by calendar date (they change at midnight), else the long day capitalised. */
@@ -98,20 +101,23 @@ export function formatDateLong(date: Date): string {
   return formatDate(date, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-export function formatDayShort(date: Date): string {
-  return formatDate(date, { weekday: 'short', day: 'numeric', month: 'short' });
+/** Short weekday, day and month; the year only when it is not now's year. */
+export function formatDayShort(date: Date, now: Date = new Date()): string {
+  return formatDate(date, withYearOutside({ weekday: 'short', day: 'numeric', month: 'short' }, date, now));
 }
 
-export function formatDayMonth(date: Date): string {
-  return formatDate(date, { day: 'numeric', month: 'short' });
+/** Day and short month; the year only when it is not now's year. */
+export function formatDayMonth(date: Date, now: Date = new Date()): string {
+  return formatDate(date, withYearOutside({ day: 'numeric', month: 'short' }, date, now));
 }
 
 export function weekdayInitial(date: Date): string {
   return formatDate(date, { weekday: 'narrow' });
 }
 
-export function formatDateTime(date: Date): string {
-  return `${formatDayMonth(date)}, ${formatTime(date)}`;
+/** Day and short month (with the year when it is not now's), then the clock time. */
+export function formatDateTime(date: Date, now: Date = new Date()): string {
+  return `${formatDayMonth(date, now)}, ${formatTime(date)}`;
 }
 
 export function formatAgo(then: Date, now: Date = new Date()): string {

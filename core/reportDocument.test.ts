@@ -131,9 +131,16 @@ describe('buildReportHtml', () => {
       [t('leak.sexTitle'), t('leak.sex.male')],
       [t('report.period'), `${longDate(FIRST)} – ${longDate(dayAfter(1))} (${tn('report.days', 2)})`],
       [t('report.sleep'), t('report.sleepValue', { bedtime: '23:00', wakeTime: '07:00' })],
-      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'))],
+      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'), new Date(2027, 0, 1))],
     ]);
     expect(html).toContain(t('report.dayNote'));
+  });
+
+  it('writes the creation time with its year, also when made this year, as the page is read later', () => {
+    const now = new Date();
+    const html = buildReportHtml(report({ generatedAt: now }));
+    const made = infoRows(html).find(([label]) => label === t('report.generated'));
+    expect(made?.[1]).toContain(String(now.getFullYear()));
   });
 
   it('shows a one-day period with the same long date twice and the year', () => {
@@ -444,7 +451,7 @@ describe('buildReportHtml', () => {
       const latestIpss = { id: 'i', date: at('2026-01-20 18:05'), answers: [1, 2, 0, 3, 4, 5, 2], qol: 4, total: 17 };
       const html = buildReportHtml(report({ latestIpss }));
       expect(html).toContain(
-        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00')) })} <strong>${t('report.ipssTotal', {
+        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00'), new Date(2027, 0, 1)) })} <strong>${t('report.ipssTotal', {
           total: 17,
           severity: ipssSeverityLabel('moderate').toLocaleLowerCase('es-ES'),
         })}.</strong> ${t('report.ipssFilling', { score: 7 })} ${t('report.ipssVoiding', { score: 10 })} ${t('report.ipssQol', {
