@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, t, tl, tn, type ListKey } from './i18n';
+import { getLocale, isRtl, t, tl, tn, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -170,6 +170,24 @@ export function formatNumber(x: number): string {
   }
   // + 0 turns a rounded −0 into 0, which would otherwise print with a minus sign.
   return format.format(toTenths(x) / 10 + 0);
+}
+
+// First strong isolate and its end: the run inside keeps its own order in a right-to-left line.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A value the app composes of numbers, times and units ("1280 ml", "07:00 – 23:00"), kept in its own order
+ * inside right-to-left text; left-to-right text has no need and stays as it is.
+ */
+export function isolate(text: string): string {
+  const [open, close] = isolationMarks();
+  return text === '' ? text : `${open}${text}${close}`;
+}
+
+/** The marks that open and close an isolated run, for a value drawn in more than one style; none left to right. */
+export function isolationMarks(): readonly [string, string] {
+  return isRtl() ? [FSI, PDI] : ['', ''];
 }
 
 // ---- labels

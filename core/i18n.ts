@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
+import { setDocumentLanguage } from '../platform/textDirection';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
 
@@ -128,9 +129,13 @@ export function loadCatalog(code: string): Promise<boolean> {
   return pending;
 }
 
+// The page says the language it is in from the start (its exported lang is fixed), and follows each change.
+setDocumentLanguage(current);
+
 function apply(code: string): void {
   if (code === current) return;
   current = code;
+  setDocumentLanguage(code);
   currentResolved = undefined;
   for (const listener of [...listeners]) listener();
 }

@@ -10,6 +10,14 @@ export function isLayoutRtl(): boolean {
   return I18nManager.isRTL;
 }
 
+/** The phone's texts follow the layout direction by themselves. */
+export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
+  return {};
+}
+
+/** The phone has no document whose language would be told. */
+export function setDocumentLanguage(_code: string): void {}
+
 /** Whether the next start will be laid out right to left. */
 export function isNextStartRtl(): boolean {
   return forcedInThisRun ?? I18nManager.isRTL;

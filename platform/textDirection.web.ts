@@ -23,6 +23,20 @@ export function isLayoutRtl(): boolean {
   return runRtl;
 }
 
+// React Native for Web marks each text and input dir="auto", so its first letter decides its direction: a value
+// that starts with a digit sits left in a right-to-left row. They take this run's direction instead.
+const directionProps = { dir: runRtl ? 'rtl' : 'ltr' } as const;
+
+/** The properties that give a text or an input this run's direction. */
+export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
+  return directionProps;
+}
+
+/** Tells the page which language it is in, so screen readers and fonts follow the app's language. */
+export function setDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
 export function isNextStartRtl(): boolean {
   return storedRtl() ?? runRtl;
 }

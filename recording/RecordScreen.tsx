@@ -2,7 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { diaryProgress } from '../core/dayRules';
 import { formatAgo, formatTime, formatTodayHeader } from '../core/format';
 import { t, useLanguage } from '../core/i18n';

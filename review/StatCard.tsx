@@ -1,7 +1,8 @@
 // One statistics card: a question, the period's mean with small per-day bars and the comparison with
 // the period before; a tap opens the card's details.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { formatNumber } from '../core/format';
 import { t } from '../core/i18n';
 import { Spacing } from '../ui/theme';
