@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, isRtl, t, tl, tn, type ListKey } from './i18n';
+import { getLocale, isRtl, t, tl, tn, tnOther, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -198,7 +198,9 @@ export const urgencyLabels = () => tl('urgency.labels');
 export const urgencyHints = () => tl('urgency.hints');
 export const flagLabel = (flag: VoidFlag) => t(`flag.${flag}`);
 export const bowelFlagLabel = (flag: BowelFlag) => t(`bowelFlag.${flag}`);
-export const intakeLabel = (type: IntakeType) => t(`intake.${type}`);
+/** A drink kind's name; with a count, its form for that many drinks ("Zumo" for one juice). */
+export const intakeLabel = (type: IntakeType, count?: number) =>
+  count === undefined ? tnOther(`intake.${type}`) : tn(`intake.${type}`, count);
 
 function bristolItem(key: ListKey, n: number): string {
   return tl(key)[n - 1] ?? '';

@@ -298,6 +298,13 @@ export function tn<K extends string>(key: Checked<K, PluralKey>, count: number, 
   return fill(form, { count: formatCount(count, getLocale()), ...params });
 }
 
+/** The `other` form of plural forms, with no count: a counted thing's name for its kind ("Zumos"). */
+export function tnOther<K extends string>(key: Checked<K, PluralKey>): string {
+  const node = lookup(key);
+  if (typeof node === 'string' && node !== '') return node;
+  return isPluralForms(node) ? node.other : key;
+}
+
 /** A label made fit for the inside of a sentence; German keeps its capitals. */
 export function inline(label: string): string {
   if (current === 'de') return label;

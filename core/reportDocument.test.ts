@@ -311,7 +311,7 @@ describe('buildReportHtml', () => {
         leaks: [leakRow(`${FIRST} 11:00`, { amount: 'small', trigger: 'urge', padChange: true, note: 'En la calle' })],
       });
       expect(rows.map((r) => r.cells)).toEqual([
-        ['09:00', t('report.drink', { type: t('intake.coffeeMilk') }), '200 ml', '—', '—'],
+        ['09:00', t('report.drink', { type: tn('intake.coffeeMilk', 1) }), '200 ml', '—', '—'],
         ['11:00', t('leak.name'), t('leak.amount.small'), '—', `${t('leak.trigger.urge')}, ${t('leak.padChange')}, En la calle`],
       ]);
       expect(rows.every((r) => !r.attrs.includes('night'))).toBe(true);
@@ -333,10 +333,10 @@ describe('buildReportHtml', () => {
       expect(headings(html, 3)).toEqual([longDate(FIRST), longDate(dayAfter(1))]);
       expect(bodyRows(html, 'day').map((r) => r.cells.slice(0, 2))).toEqual([
         ['12:00', t('report.kind.void')],
-        ['12:00', t('report.drink', { type: t('intake.water') })],
+        ['12:00', t('report.drink', { type: tn('intake.water', 1) })],
         ['12:00', t('leak.name')],
         ['03:00', t('report.kind.night')],
-        ['06:00', t('report.drink', { type: t('intake.tea') })],
+        ['06:00', t('report.drink', { type: tn('intake.tea', 1) })],
       ]);
     });
 

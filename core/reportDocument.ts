@@ -267,7 +267,7 @@ function voidRow(v: VoidRecord): string {
 }
 
 function drinkRow(d: IntakeRecord): string {
-  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
+  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type, 1) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
 }
 
 function leakRow(l: LeakRecord): string {

@@ -92,7 +92,7 @@ function look(entry: TimelineEntry): RowLook {
     }
     case 'intake':
       return {
-        title: intakeLabel(entry.row.type),
+        title: intakeLabel(entry.row.type, 1),
         parts: [isolate(`${entry.row.volumeMl} ml`)],
         dot: 'accent',
         ring: 'accentSoftBorder',
