@@ -286,6 +286,7 @@ export const bs: Catalog = {
     noLockTitle: 'Vaš telefon nema zaključavanje',
     noLockBody:
       'Da biste zaštitili aplikaciju, prvo postavite zaključavanje ekrana (PIN, uzorak ili otisak prsta) u sigurnosnim postavkama telefona.',
+    noBrowserLock: 'Ovaj preglednik ne može zaključati aplikaciju',
     confirmOn: 'Potvrdite da ste to vi kako biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to vi kako biste isključili zaključavanje',
   },

@@ -54,7 +54,7 @@ const TREE = `
     ipssPoints ipssSeverityNote footer shareTitle
   tabs: record history stats reports settings
   tabBar: record history stats reports settings
-  lock: prompt title body unlock noLockTitle noLockBody confirmOn confirmOff
+  lock: prompt title body unlock noLockTitle noLockBody noBrowserLock confirmOn confirmOff
   schedule: invalidTitle invalidBody bedtime wakeTime bedtimeLabel wakeTimeLabel
   reminders: noPermissionTitle noPermissionBody openSettings scheduleError
   onboarding: restore step{step,total} welcomeTitle welcomeBody beforeStart privacyNote understood scheduleTitle
@@ -398,10 +398,10 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 613 keys (578 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
+  it('has 614 keys (579 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([613, 578, 11, 24]);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([614, 579, 11, 24]);
     expect(Object.keys(es)).toHaveLength(51);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);

@@ -277,6 +277,7 @@ export const da: Catalog = {
     noLockTitle: 'Din telefon har ingen skærmlås',
     noLockBody:
       'Sæt først en skærmlås (pinkode, mønster eller fingeraftryk) på telefonen under »Sikkerhed« i indstillingerne for at beskytte appen.',
+    noBrowserLock: 'Denne browser kan ikke låse appen',
     confirmOn: 'Bekræft, at det er dig, for at slå låsen til',
     confirmOff: 'Bekræft, at det er dig, for at slå låsen fra',
   },

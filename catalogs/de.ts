@@ -297,6 +297,7 @@ export const de: Catalog = {
     noLockTitle: 'Ihr Handy hat keine Sperre',
     noLockBody:
       'Damit die App geschützt ist, richten Sie zuerst eine Displaysperre (PIN, Muster oder Fingerabdruck) in den Einstellungen Ihres Handys unter „Sicherheit“ ein.',
+    noBrowserLock: 'Dieser Browser kann die App nicht sperren',
     confirmOn: 'Bestätigen, um die Sperre einzuschalten',
     confirmOff: 'Bestätigen, um die Sperre auszuschalten',
   },

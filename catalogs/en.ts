@@ -287,6 +287,7 @@ export const en: Catalog = {
     unlock: 'Unlock',
     noLockTitle: 'Your phone has no screen lock',
     noLockBody: 'To protect the app, first set up a screen lock (PIN, pattern or fingerprint) in your phone’s security settings.',
+    noBrowserLock: 'This browser cannot lock the app',
     confirmOn: 'Confirm to turn the lock on',
     confirmOff: 'Confirm to turn the lock off',
   },

@@ -284,6 +284,7 @@ export const es = {
     noLockTitle: 'Tu móvil no tiene bloqueo',
     noLockBody:
       'Para proteger la app, primero pon un bloqueo de pantalla (PIN, patrón o huella) en los ajustes de seguridad del móvil.',
+    noBrowserLock: 'Este navegador no puede bloquear la app',
     confirmOn: 'Confirma que eres tú para activar el bloqueo',
     confirmOff: 'Confirma que eres tú para quitar el bloqueo',
   },

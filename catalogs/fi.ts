@@ -294,6 +294,7 @@ export const fi: Catalog = {
     noLockTitle: 'Puhelimessasi ei ole näytön lukitusta',
     noLockBody:
       'Suojataksesi sovelluksen ota ensin käyttöön näytön lukitus (PIN-koodi, kuvio tai sormenjälki) puhelimen suojausasetuksista.',
+    noBrowserLock: 'Tämä selain ei voi lukita sovellusta',
     confirmOn: 'Vahvista henkilöllisyytesi ottaaksesi lukituksen käyttöön',
     confirmOff: 'Vahvista henkilöllisyytesi poistaaksesi lukituksen',
   },

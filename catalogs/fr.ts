@@ -295,6 +295,7 @@ export const fr: Catalog = {
     noLockTitle: 'Votre téléphone n’a pas de verrouillage',
     noLockBody:
       'Pour protéger l’application, configurez d’abord un verrouillage de l’écran (code, schéma ou empreinte) dans les réglages de sécurité du téléphone.',
+    noBrowserLock: 'Ce navigateur ne peut pas verrouiller l’application',
     confirmOn: 'Confirmez votre identité pour activer le verrouillage',
     confirmOff: 'Confirmez votre identité pour désactiver le verrouillage',
   },

@@ -296,6 +296,7 @@ export const hr: Catalog = {
     noLockTitle: 'Vaš mobitel nema zaključavanje zaslona',
     noLockBody:
       'Da biste zaštitili aplikaciju, najprije postavite zaključavanje zaslona (PIN, uzorak ili otisak prsta) u sigurnosnim postavkama mobitela.',
+    noBrowserLock: 'Ovaj preglednik ne može zaključati aplikaciju',
     confirmOn: 'Potvrdite da ste to Vi kako biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to Vi kako biste isključili zaključavanje',
   },

@@ -275,6 +275,7 @@ export const is: Catalog = {
     noLockTitle: 'Síminn þinn er ekki með skjálás',
     noLockBody:
       'Til að vernda appið skaltu fyrst setja skjálás (PIN, mynstur eða fingrafar) í öryggisstillingum símans.',
+    noBrowserLock: 'Þessi vafri getur ekki læst appinu',
     confirmOn: 'Staðfestu að þetta sért þú til að kveikja á lásnum',
     confirmOff: 'Staðfestu að þetta sért þú til að taka lásinn af',
   },

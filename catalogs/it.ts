@@ -291,6 +291,7 @@ export const it: Catalog = {
     noLockTitle: 'Il Suo telefono non ha un blocco',
     noLockBody:
       'Per proteggere l’app, imposti prima un blocco dello schermo (PIN, sequenza o impronta) nelle impostazioni di sicurezza del telefono.',
+    noBrowserLock: 'Questo browser non può bloccare l’app',
     confirmOn: 'Confermi che è Lei per attivare il blocco',
     confirmOff: 'Confermi che è Lei per togliere il blocco',
   },

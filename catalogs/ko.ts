@@ -256,6 +256,7 @@ export const ko: Catalog = {
     noLockTitle: '기기에 화면 잠금이 없습니다',
     noLockBody:
       '앱을 보호하려면 먼저 기기의 보안 설정에서 화면 잠금(PIN, 패턴 또는 지문)을 설정하세요.',
+    noBrowserLock: '이 브라우저에서는 앱을 잠글 수 없습니다',
     confirmOn: '잠금을 켜려면 본인임을 확인하세요',
     confirmOff: '잠금을 끄려면 본인임을 확인하세요',
   },

@@ -283,6 +283,7 @@ export const nl: Catalog = {
     noLockTitle: 'Uw telefoon heeft geen vergrendeling',
     noLockBody:
       'Stel om de app te beveiligen eerst een schermvergrendeling in (pincode, patroon of vingerafdruk) bij de beveiligingsinstellingen van de telefoon.',
+    noBrowserLock: 'Deze browser kan de app niet vergrendelen',
     confirmOn: 'Bevestig dat u het bent om de vergrendeling aan te zetten',
     confirmOff: 'Bevestig dat u het bent om de vergrendeling uit te zetten',
   },

@@ -283,6 +283,7 @@ export const pt: Catalog = {
     noLockTitle: 'O seu telemóvel não tem bloqueio',
     noLockBody:
       'Para proteger a aplicação, configure primeiro um bloqueio de ecrã (PIN, padrão ou impressão digital) nas definições de segurança do telemóvel.',
+    noBrowserLock: 'Este navegador não consegue bloquear a aplicação',
     confirmOn: 'Confirme a sua identidade para ativar o bloqueio',
     confirmOff: 'Confirme a sua identidade para retirar o bloqueio',
   },

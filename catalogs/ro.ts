@@ -287,6 +287,7 @@ export const ro: Catalog = {
     noLockTitle: 'Telefonul nu are blocare',
     noLockBody:
       'Pentru a proteja aplicația, setați mai întâi o blocare a ecranului (PIN, model sau amprentă) din setările de securitate ale telefonului.',
+    noBrowserLock: 'Acest browser nu poate bloca aplicația',
     confirmOn: 'Confirmați că sunteți dumneavoastră pentru a activa blocarea',
     confirmOff: 'Confirmați că sunteți dumneavoastră pentru a dezactiva blocarea',
   },

@@ -296,6 +296,7 @@ export const sr: Catalog = {
     noLockTitle: 'Telefon nema zaključavanje',
     noLockBody:
       'Da biste zaštitili aplikaciju, prvo podesite zaključavanje ekrana (PIN, šablon ili otisak prsta) u bezbednosnim podešavanjima telefona.',
+    noBrowserLock: 'Ovaj pregledač ne može da zaključa aplikaciju',
     confirmOn: 'Potvrdite da ste to vi da biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to vi da biste isključili zaključavanje',
   },

@@ -294,6 +294,7 @@ export const sv: Catalog = {
     noLockTitle: 'Telefonen har inget skärmlås',
     noLockBody:
       'För att skydda appen behöver du först ställa in ett skärmlås (pinkod, mönster eller fingeravtryck) i telefonens säkerhetsinställningar.',
+    noBrowserLock: 'Den här webbläsaren kan inte låsa appen',
     confirmOn: 'Bekräfta att det är du för att slå på låset',
     confirmOff: 'Bekräfta att det är du för att stänga av låset',
   },

@@ -246,6 +246,7 @@ export const zh: Catalog = {
     unlock: '解锁',
     noLockTitle: '您的手机没有设置锁屏',
     noLockBody: '为了保护应用，请先在手机的安全设置中设置锁屏（PIN 码、图案或指纹）。',
+    noBrowserLock: '此浏览器无法锁定应用',
     confirmOn: '请确认是您本人，以开启锁定',
     confirmOff: '请确认是您本人，以关闭锁定',
   },
