@@ -2,7 +2,7 @@
 type Direction = typeof import('./textDirection.web');
 
 const store = new Map<string, string>();
-const root = { dir: '' };
+const root = { dir: '', lang: 'en' };
 
 beforeAll(() => {
   Object.assign(globalThis, {
@@ -56,4 +56,15 @@ it('keeps the direction of the run when the browser refuses storage', () => {
   expect(() => direction.setNextStartRtl(true)).not.toThrow();
   expect(direction.isNextStartRtl()).toBe(false);
   jest.restoreAllMocks();
+});
+
+it("gives texts and inputs this run's direction, never one their first letter picks", () => {
+  expect(start().textDirectionProps()).toEqual({ dir: 'ltr' });
+  store.set('rulipa.layoutRtl', '1');
+  expect(start().textDirectionProps()).toEqual({ dir: 'rtl' });
+});
+
+it("tells the page the app's language, at once", () => {
+  start().setDocumentLanguage('ja');
+  expect(root.lang).toBe('ja');
 });

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { formatNumber } from '../core/format';
+import { formatNumber, isolate } from '../core/format';
 import { t } from '../core/i18n';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
@@ -41,7 +41,7 @@ export function comparisonText(value: number | null, change: TrendResult, range:
       return t('insights.same', { days: range });
     default:
       return t(change.kind === 'less' ? 'insights.less' : 'insights.more', {
-        value: formatNumber(change.diff) + changeUnit,
+        value: isolate(formatNumber(change.diff) + changeUnit),
         days: range,
       });
   }
