@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
-import { setDocumentLanguage } from '../platform/textDirection';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
 

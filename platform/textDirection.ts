@@ -15,9 +15,6 @@ export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
   return {};
 }
 
-/** The phone has no document whose language would be told. */
-export function setDocumentLanguage(_code: string): void {}
-
 /** Whether the next start will be laid out right to left. */
 export function isNextStartRtl(): boolean {
   return forcedInThisRun ?? I18nManager.isRTL;

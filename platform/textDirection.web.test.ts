@@ -2,7 +2,7 @@
 type Direction = typeof import('./textDirection.web');
 
 const store = new Map<string, string>();
-const root = { dir: '', lang: 'en' };
+const root = { dir: '' };
 
 beforeAll(() => {
   Object.assign(globalThis, {
@@ -62,9 +62,4 @@ it("gives texts and inputs this run's direction, never one their first letter pi
   expect(start().textDirectionProps()).toEqual({ dir: 'ltr' });
   store.set('rulipa.layoutRtl', '1');
   expect(start().textDirectionProps()).toEqual({ dir: 'rtl' });
-});
-
-it("tells the page the app's language, at once", () => {
-  start().setDocumentLanguage('ja');
-  expect(root.lang).toBe('ja');
 });

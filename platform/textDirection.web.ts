@@ -32,10 +32,6 @@ export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
   return directionProps;
 }
 
-/** Tells the page which language it is in, so screen readers and fonts follow the app's language. */
-export function setDocumentLanguage(code: string): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = code;
-}
 
 export function isNextStartRtl(): boolean {
   return storedRtl() ?? runRtl;

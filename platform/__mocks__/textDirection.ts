@@ -41,5 +41,3 @@ export function restartForDirection(): void {
 export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
   return {};
 }
-
-export function setDocumentLanguage(_code: string): void {}
