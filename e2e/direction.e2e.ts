@@ -87,7 +87,8 @@ describe.each(['light', 'dark'] as const)('Arabic, %s, over a seeded year', (sch
       return [box(element.firstChild!.nextSibling ?? element.firstChild!), box(unitNode)];
     });
     expect(digits).toBeLessThan(unit);
-    await page.screenshot({ path: `${SHOTS}/ar-${scheme}-home.png`, fullPage: true });
+    await fluids.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/ar-${scheme}-home.png` });
 
     // A timeline row of the day before: a drink's kind and its amount.
     await page.goto(`${baseUrl()}/dia/2026-05-13`);
