@@ -111,7 +111,7 @@ describe('plural forms', () => {
       ),
     );
     expect(withoutCount.every((where) => /^ar .*\.(one|two)$/.test(where))).toBe(true);
-    expect(withoutCount).toHaveLength(2 * 11);
+    expect(withoutCount).toHaveLength(2 * 13);
   });
 });
 

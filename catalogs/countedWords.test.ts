@@ -40,7 +40,7 @@ const GROUPS: Record<string, Row[]> = {
     ['ro', 'intake.juice', ['Sucuri naturale', 'Suc natural', 'Sucuri naturale', 'Sucuri naturale', 'Suc natural', 'Sucuri naturale']],
   ],
   'all six (Arabic)': [
-    ['ar', 'insights.eveningLow', ['0 مرة نهوض', '1 مرة نهوض', '2 مرتا نهوض', '5 مرات نهوض', '1 مرة نهوض', '1.5 مرة نهوض']],
+    ['ar', 'insights.eveningLow', ['0 مرة نهوض', 'مرة نهوض واحدة', ': مرتا نهوض', '5 مرات نهوض', 'مرة نهوض واحدة', '1.5 مرة نهوض']],
     ['ar', 'bowel.hint', ['عن 0 سؤال سريع', 'عن سؤال سريع واحد', 'عن سؤالين سريعين', 'عن 5 أسئلة سريعة', 'عن سؤال سريع واحد', 'عن 1.5 سؤال سريع']],
     ['ar', 'intake.juice', ['عصائر', 'عصير', 'عصيران', 'عصائر', 'عصير', 'عصائر']],
   ],
