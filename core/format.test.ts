@@ -27,6 +27,7 @@ import {
   initialTimeForDay,
   intakeLabel,
   ipssFrequencyOptions,
+  isolate,
   ipssIntro,
   ipssNocturiaOptions,
   ipssQolOptions,
@@ -342,3 +343,16 @@ describe('labels', () => {
   });
 });
 
+
+describe('isolate', () => {
+  it.each([
+    ['ar', '1280 ml', '\u20681280 ml\u2069'],
+    ['ar', '23:00 – 07:00', '\u206823:00 – 07:00\u2069'],
+    ['ar', '', ''],
+    ['es', '1280 ml', '1280 ml'],
+    ['ja', '23:00 – 07:00', '23:00 – 07:00'],
+  ])('in %s %p becomes %p', (code, text, shown) => {
+    setLanguage(code);
+    expect(isolate(text)).toBe(shown);
+  });
+});
