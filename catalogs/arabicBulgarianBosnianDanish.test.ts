@@ -26,6 +26,9 @@ function pluralKeys(catalog: Catalog): [string, PluralForms][] {
 
 afterEach(() => setLanguage('es'));
 
+// A drink kind's label names one drink or the kind, never a number: its forms hold no count.
+const isDrinkLabel = (key: string) => key.startsWith('intake.');
+
 describe('plural forms', () => {
   const ROWS: [Code, string, number, string][] = [
     // Arabic: all six categories.
@@ -91,22 +94,24 @@ describe('plural forms', () => {
     ['bg', ['one', 'other']],
     ['bs', ['one', 'few', 'other']],
     ['da', ['one', 'other']],
-  ] as const)('%s supplies %p in all eleven plural keys', (code, categories) => {
+  ] as const)('%s supplies %p in all twenty-four plural keys', (code, categories) => {
     const plurals = pluralKeys(CATALOGS[code]);
-    expect(plurals).toHaveLength(11);
+    expect(plurals).toHaveLength(24);
     for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
   });
 
   it('writes the count in every form but the Arabic one and two forms, which name the number', () => {
     const withoutCount = (Object.keys(CATALOGS) as Code[]).flatMap((code) =>
-      pluralKeys(CATALOGS[code]).flatMap(([key, forms]) =>
+      pluralKeys(CATALOGS[code])
+        .filter(([key]) => !isDrinkLabel(key))
+        .flatMap(([key, forms]) =>
         Object.entries(forms)
           .filter(([, form]) => !form?.includes('{{count}}'))
           .map(([category]) => `${code} ${key}.${category}`),
       ),
     );
     expect(withoutCount.every((where) => /^ar .*\.(one|two)$/.test(where))).toBe(true);
-    expect(withoutCount).toHaveLength(2 * 10);
+    expect(withoutCount).toHaveLength(2 * 13);
   });
 });
 

@@ -92,11 +92,12 @@ describe('plural forms', () => {
     ['fi', ['one', 'other']],
     ['fr', ['one', 'other']],
     ['hr', ['one', 'few', 'other']],
-  ] as const)('%s supplies %p in all eleven plural keys and writes the count in every form', (code, categories) => {
+  ] as const)('%s supplies %p in all twenty-four plural keys and writes the count in every form but the drink labels', (code, categories) => {
     const plurals = pluralKeys(CATALOGS[code]);
-    expect(plurals).toHaveLength(11);
+    expect(plurals).toHaveLength(24);
     for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
-    const withoutCount = plurals.flatMap(([key, forms]) =>
+    // A drink kind's label names one drink or the kind, never a number.
+    const withoutCount = plurals.filter(([key]) => !key.startsWith('intake.')).flatMap(([key, forms]) =>
       Object.entries(forms)
         .filter(([, form]) => !form?.includes('{{count}}'))
         .map(([category]) => `${key}.${category}`),

@@ -27,6 +27,7 @@ import {
   initialTimeForDay,
   intakeLabel,
   ipssFrequencyOptions,
+  isolate,
   ipssIntro,
   ipssNocturiaOptions,
   ipssQolOptions,
@@ -89,14 +90,14 @@ describe('day texts', () => {
     expect(formatDayLong(monday, at(2027, 1, 1))).toBe(longWithYear);
     expect(formatTodayHeader(monday)).toBe(header);
     expect(formatDateLong(monday)).toBe(dateLong);
-    expect(formatDayShort(monday)).toBe(short);
+    expect(formatDayShort(monday, at(2026, 12, 31))).toBe(short);
     expect(weekdayInitial(monday)).toBe(initial);
   });
 
   it('writes Arabic dates with the Gregorian calendar and Western digits', () => {
     setLanguage('ar');
     expect(formatDateLong(monday)).toMatch(/^9 .+ 2026$/);
-    expect(formatDateTime(monday)).toMatch(/^9 .+, 07:05$/);
+    expect(formatDateTime(monday, at(2026, 1, 1))).toMatch(/^9 .+, 07:05$/);
     expect(formatDateLong(monday)).not.toMatch(/[٠-٩]/);
   });
 
@@ -106,8 +107,38 @@ describe('day texts', () => {
     ['de', '9. März, 07:05'],
   ])('formatDateTime in %s', (code, text) => {
     setLanguage(code);
-    expect(formatDayMonth(monday)).toBe(text.split(',')[0]);
-    expect(formatDateTime(monday)).toBe(text);
+    expect(formatDayMonth(monday, at(2026, 6, 1))).toBe(text.split(',')[0]);
+    expect(formatDateTime(monday, at(2026, 6, 1))).toBe(text);
+  });
+
+  // Seen in mid-2026: a day and month alone would read as this year's.
+  describe('a date of another year says its year', () => {
+    const now = at(2026, 6, 15, 12, 0);
+    const lastYear = at(2025, 5, 30, 21, 0);
+    const thisYear = at(2026, 5, 30, 21, 0);
+    const nextYear = at(2027, 5, 30, 21, 0);
+    it.each([
+      ['es', '30 may 2025, 21:00', '30 may, 21:00', '30 may 2027, 21:00', 'vie, 30 may 2025', 'sáb, 30 may'],
+      ['en', '30 May 2025, 21:00', '30 May, 21:00', '30 May 2027, 21:00', 'Fri, 30 May 2025', 'Sat 30 May'],
+      ['ar', '30 مايو 2025, 21:00', '30 مايو, 21:00', '30 مايو 2027, 21:00', 'الجمعة، 30 مايو 2025', 'السبت، 30 مايو'],
+      ['ja', '2025年5月30日, 21:00', '5月30日, 21:00', '2027年5月30日, 21:00', '2025年5月30日(金)', '5月30日(土)'],
+    ])('%s', (code, last, same, next, shortLast, shortSame) => {
+      setLanguage(code);
+      expect([formatDateTime(lastYear, now), formatDateTime(thisYear, now), formatDateTime(nextYear, now)]).toEqual([
+        last,
+        same,
+        next,
+      ]);
+      expect([formatDayShort(lastYear, now), formatDayShort(thisYear, now)]).toEqual([shortLast, shortSame]);
+      expect(formatDayMonth(nextYear, now)).toBe(next.split(',')[0]);
+    });
+
+    it('takes the year of the moment it is shown in, by default the present one', () => {
+      setLanguage('en');
+      const today = new Date();
+      expect(formatDayMonth(today)).not.toContain(String(today.getFullYear()));
+      expect(formatDayMonth(new Date(today.getFullYear() - 1, 0, 15))).toContain(String(today.getFullYear() - 1));
+    });
   });
 });
 
@@ -312,3 +343,16 @@ describe('labels', () => {
   });
 });
 
+
+describe('isolate', () => {
+  it.each([
+    ['ar', '1280 ml', '\u20681280 ml\u2069'],
+    ['ar', '23:00 – 07:00', '\u206823:00 – 07:00\u2069'],
+    ['ar', '', ''],
+    ['es', '1280 ml', '1280 ml'],
+    ['ja', '23:00 – 07:00', '23:00 – 07:00'],
+  ])('in %s %p becomes %p', (code, text, shown) => {
+    setLanguage(code);
+    expect(isolate(text)).toBe(shown);
+  });
+});

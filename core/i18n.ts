@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
 
@@ -128,9 +129,13 @@ export function loadCatalog(code: string): Promise<boolean> {
   return pending;
 }
 
+// The page says the language it is in from the start (its exported lang is fixed), and follows each change.
+setDocumentLanguage(current);
+
 function apply(code: string): void {
   if (code === current) return;
   current = code;
+  setDocumentLanguage(code);
   currentResolved = undefined;
   for (const listener of [...listeners]) listener();
 }
@@ -291,6 +296,13 @@ export function tn<K extends string>(key: Checked<K, PluralKey>, count: number, 
   const form = typeof node === 'string' ? node : isPluralForms(node) ? selectPlural(node, current, count) : undefined;
   if (form === undefined) return key;
   return fill(form, { count: formatCount(count, getLocale()), ...params });
+}
+
+/** The `other` form of plural forms, with no count: a counted thing's name for its kind ("Zumos"). */
+export function tnOther<K extends string>(key: Checked<K, PluralKey>): string {
+  const node = lookup(key);
+  if (typeof node === 'string' && node !== '') return node;
+  return isPluralForms(node) ? node.other : key;
 }
 
 /** A label made fit for the inside of a sentence; German keeps its capitals. */

@@ -1,6 +1,7 @@
 // The app lock's two questions to the phone: is there a screen lock at all, and is this the owner.
 import { t } from './i18n';
-import { authenticate, hasEnrolledSecurity } from '../platform/deviceAuth';
+import { showAlert } from '../platform/alert';
+import { authenticate, hasDeviceAuthentication, hasEnrolledSecurity } from '../platform/deviceAuth';
 
 /** True when the phone has a screen-lock secret or a biometric; a phone that cannot tell counts as having none. */
 export async function canLock(): Promise<boolean> {
@@ -21,6 +22,15 @@ export async function securityRemoved(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Says why the lock cannot be on: the phone has no screen lock, or, in a browser, there is no device
+ * authentication to ask at all.
+ */
+export function showNoLock(): void {
+  if (hasDeviceAuthentication()) showAlert(t('lock.noLockTitle'), t('lock.noLockBody'));
+  else showAlert(t('lock.noBrowserLock'));
 }
 
 /** Asks the phone to authenticate the person; a cancelled, failed or broken prompt gives false. */

@@ -3,8 +3,8 @@ import { t } from './i18n';
 import { ensureNotificationPermission, scheduleReminders } from './reminders';
 import { useSettings } from './settings';
 import { showAlert } from '../platform/alert';
-import { openAppSettings } from '../platform/appSettings';
-import { canLock, securityRemoved, unlock } from './lock';
+import { canOpenAppSettings, openAppSettings } from '../platform/appSettings';
+import { canLock, securityRemoved, showNoLock, unlock } from './lock';
 
 async function storeLock(on: boolean): Promise<boolean> {
   try {
@@ -18,7 +18,7 @@ async function storeLock(on: boolean): Promise<boolean> {
 /** Switches the lock after the owner confirms; gives whether `biometricLock` was stored. Never fails. */
 async function setLock(on: boolean): Promise<boolean> {
   if (on && !(await canLock())) {
-    showAlert(t('lock.noLockTitle'), t('lock.noLockBody'));
+    showNoLock();
     return false;
   }
   // No prompt can succeed on a phone without a screen lock; refusing would keep a lock that guards nothing.
@@ -42,10 +42,17 @@ async function notificationsAllowed(): Promise<boolean> {
 /** Stores the reminder interval and schedules its reminders; 0 turns them off and needs no permission. */
 async function setDrinkReminder(hours: number): Promise<void> {
   if (hours > 0 && !(await notificationsAllowed())) {
-    showAlert(t('reminders.noPermissionTitle'), t('reminders.noPermissionBody'), [
-      { text: t('common.notNow'), style: 'cancel' },
-      { text: t('reminders.openSettings'), onPress: () => void openAppSettings().catch(() => {}) },
-    ]);
+    // Only where a settings page can be opened: elsewhere the button would do nothing.
+    showAlert(
+      t('reminders.noPermissionTitle'),
+      t('reminders.noPermissionBody'),
+      canOpenAppSettings()
+        ? [
+            { text: t('common.notNow'), style: 'cancel' },
+            { text: t('reminders.openSettings'), onPress: () => void openAppSettings().catch(() => {}) },
+          ]
+        : undefined,
+    );
     return;
   }
   try {

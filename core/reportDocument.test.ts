@@ -131,9 +131,16 @@ describe('buildReportHtml', () => {
       [t('leak.sexTitle'), t('leak.sex.male')],
       [t('report.period'), `${longDate(FIRST)} – ${longDate(dayAfter(1))} (${tn('report.days', 2)})`],
       [t('report.sleep'), t('report.sleepValue', { bedtime: '23:00', wakeTime: '07:00' })],
-      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'))],
+      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'), new Date(2027, 0, 1))],
     ]);
     expect(html).toContain(t('report.dayNote'));
+  });
+
+  it('writes the creation time with its year, also when made this year, as the page is read later', () => {
+    const now = new Date();
+    const html = buildReportHtml(report({ generatedAt: now }));
+    const made = infoRows(html).find(([label]) => label === t('report.generated'));
+    expect(made?.[1]).toContain(String(now.getFullYear()));
   });
 
   it('shows a one-day period with the same long date twice and the year', () => {
@@ -306,7 +313,7 @@ describe('buildReportHtml', () => {
         leaks: [leakRow(`${FIRST} 11:00`, { amount: 'small', trigger: 'urge', padChange: true, note: 'En la calle' })],
       });
       expect(rows.map((r) => r.cells)).toEqual([
-        ['09:00', t('report.drink', { type: t('intake.coffeeMilk') }), '200 ml', '—', '—'],
+        ['09:00', t('report.drink', { type: tn('intake.coffeeMilk', 1) }), '200 ml', '—', '—'],
         ['11:00', t('leak.name'), t('leak.amount.small'), '—', `${t('leak.trigger.urge')}, ${t('leak.padChange')}, En la calle`],
       ]);
       expect(rows.every((r) => !r.attrs.includes('night'))).toBe(true);
@@ -328,10 +335,10 @@ describe('buildReportHtml', () => {
       expect(headings(html, 3)).toEqual([longDate(FIRST), longDate(dayAfter(1))]);
       expect(bodyRows(html, 'day').map((r) => r.cells.slice(0, 2))).toEqual([
         ['12:00', t('report.kind.void')],
-        ['12:00', t('report.drink', { type: t('intake.water') })],
+        ['12:00', t('report.drink', { type: tn('intake.water', 1) })],
         ['12:00', t('leak.name')],
         ['03:00', t('report.kind.night')],
-        ['06:00', t('report.drink', { type: t('intake.tea') })],
+        ['06:00', t('report.drink', { type: tn('intake.tea', 1) })],
       ]);
     });
 
@@ -446,7 +453,7 @@ describe('buildReportHtml', () => {
       const latestIpss = { id: 'i', date: at('2026-01-20 18:05'), answers: [1, 2, 0, 3, 4, 5, 2], qol: 4, total: 17 };
       const html = buildReportHtml(report({ latestIpss }));
       expect(html).toContain(
-        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00')) })} <strong>${t('report.ipssTotal', {
+        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00'), new Date(2027, 0, 1)) })} <strong>${t('report.ipssTotal', {
           total: 17,
           severity: ipssSeverityLabel('moderate').toLocaleLowerCase('es-ES'),
         })}.</strong> ${t('report.ipssFilling', { score: 7 })} ${t('report.ipssVoiding', { score: 10 })} ${t('report.ipssQol', {

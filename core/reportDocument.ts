@@ -47,6 +47,9 @@ function longDate(day: DayKey): string {
   return capitalize(formatDayLong(date, new Date(date.getFullYear() + 1, 0, 1)));
 }
 
+/** A moment with its year always shown, as a printed page is read in later years too. */
+const dateTimeWithYear = (date: Date): string => formatDateTime(date, new Date(date.getFullYear() + 1, 0, 1));
+
 const shortDay = (day: DayKey): string => formatDayShort(parseDayKey(day));
 
 // ---- treatment rows
@@ -124,7 +127,7 @@ function headerBlock(data: ReportData, first: DayKey, last: DayKey): string {
     t('report.sleep'),
     t('report.sleepValue', { bedtime: data.schedule.bedtime, wakeTime: data.schedule.wakeTime }),
   ]);
-  rows.push([t('report.generated'), formatDateTime(data.generatedAt)]);
+  rows.push([t('report.generated'), dateTimeWithYear(data.generatedAt)]);
   const heading = data.urine === false ? t('bowelReport.title') : t('report.title');
   const table = rows.map(([label, value]) => `<tr><th scope="row">${label}</th><td>${value}</td></tr>`).join('');
   const dayNote = data.urine === false ? '' : `<p class="note">${t('report.dayNote')}</p>`;
@@ -264,7 +267,7 @@ function voidRow(v: VoidRecord): string {
 }
 
 function drinkRow(d: IntakeRecord): string {
-  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
+  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type, 1) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
 }
 
 function leakRow(l: LeakRecord): string {
@@ -337,7 +340,7 @@ function ipssSection(latest: IpssRecord | null): string {
   const score = scoreIpss(latest.answers);
   const severity = ipssSeverityLabel(score.severity).toLocaleLowerCase(getLocale());
   const summary = [
-    t('report.ipssDone', { date: formatDateTime(new Date(latest.date)) }),
+    t('report.ipssDone', { date: dateTimeWithYear(new Date(latest.date)) }),
     `<strong>${t('report.ipssTotal', { total: score.total, severity })}.</strong>`,
     t('report.ipssFilling', { score: score.filling }),
     t('report.ipssVoiding', { score: score.voiding }),

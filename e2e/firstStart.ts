@@ -15,7 +15,9 @@ function find(catalog: Catalog, key: string): CatalogNode | undefined {
 /** A text of `catalog` (Spanish where it lacks the key) with its placeholders filled. */
 export function textIn(catalog: Catalog, key: string, params: Record<string, string | number> = {}): string {
   const node = find(catalog, key) ?? find(es, key);
-  const template = typeof node === 'string' ? node : key;
+  // Plural forms without a count: their other form, a counted thing's name for its kind.
+  const other = typeof node === 'object' && node !== null && !Array.isArray(node) ? (node as { other?: unknown }).other : undefined;
+  const template = typeof node === 'string' ? node : typeof other === 'string' ? other : key;
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name) => (name in params ? String(params[name]) : whole));
 }
 

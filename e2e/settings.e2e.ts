@@ -177,8 +177,14 @@ it('changes the schedule, the track mode, the theme, a colour and the language o
   await page.reload();
   await page.getByRole('button', { name: /🇸🇦 العربية$/ }).waitFor();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.getByText('‹', { exact: true }).count()).toBe(11);
-  expect(await page.getByText('›', { exact: true }).count()).toBe(0);
+  // The rows' chevrons are drawn, each mirrored to point left, to the row's end.
+  const chevrons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg'))
+      .filter((svg) => svg.querySelector('path')?.getAttribute('d') === 'M9 5l7 7-7 7')
+      .map((svg) => getComputedStyle(svg).transform),
+  );
+  expect(chevrons).toEqual(Array(11).fill('matrix(-1, 0, 0, 1, 0, 0)'));
+  expect(await page.getByText(/[‹›]/).count()).toBe(0);
   await shoot(page, '6-arabic');
   expect(errors).toEqual([]);
   await context.close();

@@ -1,6 +1,7 @@
 // Completes a void just stored with no details: one question per page, each answer written at once.
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { diaryProgress } from '../core/dayRules';
 import { flagLabel, formatTime, urgencyHints, urgencyLabels, volumeLevelHint, volumeLevelLabel } from '../core/format';
 import { t, useLanguage } from '../core/i18n';

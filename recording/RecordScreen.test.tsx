@@ -199,8 +199,19 @@ describe('the diary look of the hero', () => {
     setNow(at('12:00'));
     setSettings({ trackMode: 'bowel', diaryStart: dayKey(at('12:00')) });
     renderHome();
-    expect(screen.getByText(t('bowel.hint'))).toBeTruthy();
+    expect(screen.getByText(tn('bowel.hint', 2))).toBeTruthy();
     expect(heroColors('bowel.a11y')).toEqual(palette('violet'));
+  });
+
+  // The bowel flow asks whether urine was passed too only where urine is tracked.
+  it.each([
+    ['bowel', 'Tap and answer 2 quick questions'],
+    ['both', 'Tap and answer 3 quick questions'],
+  ] as const)('with %s tracked the bowel button promises as many questions as its flow asks', (trackMode, hint) => {
+    setNow(at('12:00'));
+    setSettings({ trackMode });
+    renderHome();
+    expect(within(screen.getByRole('button', { name: t('bowel.a11y') })).getByText(hint)).toBeTruthy();
   });
 });
 

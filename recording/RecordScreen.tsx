@@ -2,10 +2,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { diaryProgress } from '../core/dayRules';
 import { formatAgo, formatTime, formatTodayHeader } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
+import { t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { lastTimestamp } from '../core/recordReads';
 import { addBowel, logVoidNow, NEW_BOWEL_ID, NEW_LEAK_ID, NEW_VOID_ID } from '../core/records';
@@ -17,6 +18,7 @@ import { Screen } from '../ui/Screen';
 import { Spacing } from '../ui/theme';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
+import { quickBowelSteps } from './QuickBowelScreen';
 import { TodayTiles } from './TodayTiles';
 import { useBusy } from './useBusy';
 
@@ -76,7 +78,7 @@ export function RecordScreen() {
           a11y={t('bowel.a11y')}
           icon={<RollIcon size={44} color={WHITE} />}
           title={t('bowel.done')}
-          subtitle={t('bowel.hint')}
+          subtitle={tn('bowel.hint', quickBowelSteps(false).length)}
           last={lastBowel}
           lastLabel={t('bowel.last')}
           noneLabel={t('bowel.none')}
@@ -89,7 +91,7 @@ export function RecordScreen() {
           a11y={t('bowel.a11y')}
           icon={<RollIcon size={36} color={colors.bowel} />}
           title={t('bowel.done')}
-          subtitle={t('bowel.hint')}
+          subtitle={tn('bowel.hint', quickBowelSteps(true).length)}
           color={colors.bowel}
           soft={colors.bowelSoft}
           softBorder={colors.bowelSoftBorder}

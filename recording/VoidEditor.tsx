@@ -2,7 +2,8 @@
 // and the wake or bed answer of a stored void are written at once; everything else waits for Save.
 import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { isNearBedTime } from '../core/dayRules';
 import {
   flagLabel,

@@ -2,7 +2,8 @@
 // empty screen for an unknown id, the scrolling form, titled sections, the note, the actions, and the
 // save and delete writes that close.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
 import { showAlert } from '../platform/alert';

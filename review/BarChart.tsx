@@ -1,6 +1,7 @@
 // One column per day, one bar per series, on an axis with a round top; a tap on a column shows its day.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { parseDayKey } from '../core/dayRules';
 import { capitalize, formatDayMonth, formatDayShort, formatNumber, weekdayInitial } from '../core/format';
 import { t } from '../core/i18n';

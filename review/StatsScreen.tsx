@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayKey } from '../core/dayRules';
-import { formatNumber } from '../core/format';
+import { formatNumber, isolate } from '../core/format';
 import { t, tn, useLanguage, type PluralKey } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
@@ -35,7 +35,7 @@ import { createStatsDrawing, STATS_RANGES, statsToday, statsWindows, type StatsR
 import { TreatmentsCard } from './TreatmentsCard';
 
 const countOf = (key: PluralKey) => (value: number) => tn(key, value);
-const millilitres = (value: number) => `${formatNumber(Math.floor(value + 0.5))} ml`;
+const millilitres = (value: number) => isolate(`${formatNumber(Math.floor(value + 0.5))} ml`);
 
 export function StatsScreen() {
   useLanguage();
@@ -214,15 +214,14 @@ function UrineCards({ view, marks }: { view: StatsView; marks: readonly ChartMar
           lines={
             evening.effect
               ? [
-                  t('insights.eveningLow', {
+                  // The words agree with the mean as shown, rounded to one decimal.
+                  tn('insights.eveningLow', evening.effect.low.nocturia, {
                     ml: EVENING_GLASS_ML,
                     nights: evening.effect.low.nights,
-                    value: formatNumber(evening.effect.low.nocturia),
                   }),
-                  t('insights.eveningHigh', {
+                  tn('insights.eveningHigh', evening.effect.high.nocturia, {
                     ml: EVENING_GLASS_ML,
                     nights: evening.effect.high.nights,
-                    value: formatNumber(evening.effect.high.nocturia),
                   }),
                 ]
               : [t('insights.eveningNotEnough')]

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { t } from '../core/i18n';
+import { getLanguage, setLanguage, t } from '../core/i18n';
 import type { BowelRecord, LeakRecord, VoidRecord } from '../core/schema';
 import { resetDatabase } from '../core/testing/db';
 import * as fixtures from '../core/testing/fixtures';
@@ -24,7 +24,9 @@ const lists = {
 const ids = (order: string | undefined, only?: Parameters<typeof timelineEntries>[2]) =>
   timelineEntries(lists, order, only).map((entry) => entry.row.id);
 
+const language = getLanguage();
 beforeEach(() => setSettings());
+afterEach(() => setLanguage(language));
 
 describe('order', () => {
   it.each([
@@ -85,6 +87,23 @@ describe('rows', () => {
     expect(entryDetails({ kind: 'leak', at: 0, row: leak('l', at('10:00'), { amount: 'drops', padChange: true }) })).toBe(
       'a few drops · I changed my pad',
     );
+  });
+
+  it('titles a drink with its kind as said of one drink, not of the kind', async () => {
+    await resetDatabase();
+    setLanguage('es');
+    const juice = { ...drink('j', at('10:05')), type: 'juice' as const };
+    renderScreens({ '(tabs)/index': () => <Timeline voids={[]} intakes={[juice]} /> }, '/');
+    expect(screen.getByText('Zumo')).toBeTruthy();
+    expect(screen.queryByText('Zumos')).toBeNull();
+  });
+
+  it('keeps an amount in its own order inside right-to-left text, and left-to-right text as it was', () => {
+    const entry = { kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) } as const;
+    setLanguage('ar');
+    expect(entryDetails(entry)).toBe('\u2068330 ml\u2069');
+    setLanguage('de');
+    expect(entryDetails(entry)).toBe('330 ml');
   });
 
   it.each([

@@ -20,7 +20,7 @@ jest.mock('../../platform/deviceAuth');
 jest.mock('../../platform/textDirection');
 jest.mock('../../platform/alert');
 jest.mock('../../platform/datePicker', () => ({ openPicker: jest.fn() }));
-jest.mock('../../platform/appSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+jest.mock('../../platform/appSettings', () => ({ canOpenAppSettings: jest.fn(() => true), openAppSettings: jest.fn(async () => {}) }));
 
 const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
 const { notificationsFake: notifications } = jest.requireMock<typeof import('../../platform/__mocks__/notifications')>(
