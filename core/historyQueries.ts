@@ -4,8 +4,8 @@
 // worked on the timestamp's text without a Date per record. Records whose clock may not be the
 // device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
 // placed by the day rules instead.
-import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
-import { db } from './db';
+import { and, asc, desc, getTableColumns, gte, lte, sql, type SQL } from 'drizzle-orm';
+import { afterInTimeOrder, db, selectInPages } from './db';
 import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
@@ -508,11 +508,15 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
 export function readDayRows<T extends Table>(table: T, day: DayKey, schedule: Schedule): T['$inferSelect'][] {
   const { lower, upper } = dayReadBounds(day, schedule);
   const timed = table as Table;
-  return db
-    .select()
-    .from(timed)
-    .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper)))
-    .all() as T['$inferSelect'][];
+  const fields = getTableColumns(timed);
+  return selectInPages<typeof fields, T['$inferSelect']>(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(timed)
+      .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper), afterInTimeOrder(timed, after)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
+      .limit(limit),
+  );
 }
 
 /** The records of one diary day, each placed by the day rules. */

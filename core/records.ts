@@ -14,7 +14,7 @@ import {
   type Schedule,
   type VoidTiming,
 } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { afterInTimeOrder, db, selectInPages } from './db';
 import { changedMarks, type MarkChange } from './reclassify';
 import {
   bowelMovements,
@@ -145,14 +145,8 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
 
 /** Recomputes every void's marks; writes only those that change, in one transaction. */
 export async function reclassifyAllVoids(schedule: Schedule): Promise<void> {
-  const rows = readInPages((after) =>
-    db
-      .select(markColumns)
-      .from(voids)
-      .where(afterInTimeOrder(voids, after))
-      .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+  const rows = selectInPages(markColumns, (after, limit) =>
+    db.select(markColumns).from(voids).where(afterInTimeOrder(voids, after)).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
   );
   writeMarks(changedMarks(rows, schedule));
 }

@@ -2,9 +2,9 @@
 // the treatments. Each read is bounded below by a day, so it holds about two months of rows however
 // long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
 // no figure reads them and a long one would only weigh the read.
-import { and, asc, desc, gte, lt } from 'drizzle-orm';
+import { and, asc, desc, getTableColumns, gte, lt } from 'drizzle-orm';
 import { addDays, parseDayKey, toLocalIso } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { afterInTimeOrder, db, selectInPages } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
   bowelMovements,
@@ -48,55 +48,51 @@ const BOWEL_FIELDS = {
 
 /** Voids at or after `from` (a timestamp compared as text), oldest first. */
 export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
-  const rows = readInPages((after) =>
+  const rows = selectInPages(VOID_FIELDS, (after, limit) =>
     db
       .select(VOID_FIELDS)
       .from(voids)
       .where(and(gte(voids.timestamp, from), afterInTimeOrder(voids, after)))
       .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+      .limit(limit),
   );
   return rows.map((row) => ({ ...row, note: null }));
 }
 
 /** Drinks at or after `from`, oldest first. */
 export function readIntakesSince(from: LocalTimestamp): IntakeRecord[] {
-  return readInPages((after) =>
+  return selectInPages(getTableColumns(intakes), (after, limit) =>
     db
       .select()
       .from(intakes)
       .where(and(gte(intakes.timestamp, from), afterInTimeOrder(intakes, after)))
       .orderBy(asc(intakes.timestamp), asc(intakes.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+      .limit(limit),
   );
 }
 
 /** Leaks at or after `from`, oldest first. */
 export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
-  const rows = readInPages((after) =>
+  const rows = selectInPages(LEAK_FIELDS, (after, limit) =>
     db
       .select(LEAK_FIELDS)
       .from(leaks)
       .where(and(gte(leaks.timestamp, from), afterInTimeOrder(leaks, after)))
       .orderBy(asc(leaks.timestamp), asc(leaks.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+      .limit(limit),
   );
   return rows.map((row) => ({ ...row, note: null }));
 }
 
 /** Bowel movements at or after `from`, oldest first. */
 export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
-  const rows = readInPages((after) =>
+  const rows = selectInPages(BOWEL_FIELDS, (after, limit) =>
     db
       .select(BOWEL_FIELDS)
       .from(bowelMovements)
       .where(and(gte(bowelMovements.timestamp, from), afterInTimeOrder(bowelMovements, after)))
       .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+      .limit(limit),
   );
   return rows.map((row) => ({ ...row, note: null }));
 }

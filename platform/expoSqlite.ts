@@ -1,6 +1,8 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { addDatabaseChangeListener, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
-import { DATABASE_NAME, type ChangeListener, type RawStatement, type SyncDb } from './sqliteTypes';
+import type { PageQuery, RawReader } from './pagedRead';
+import { readPagesWith, readRowsWith } from './pagedRead';
+import { DATABASE_NAME, type ChangeListener, type RawStatement, type SqlQuery, type SyncDb } from './sqliteTypes';
 
 export const OPEN_OPTIONS = { enableChangeListener: true };
 
@@ -30,6 +32,30 @@ export function prepareRawStatement(source: string): RawStatement {
     run: (values) => void statement.executeSync(values as never),
     finalize: () => statement.finalizeSync(),
   };
+}
+
+function withStatement<T>(query: SqlQuery, body: (statement: ReturnType<SQLiteDatabase['prepareSync']>) => T): T {
+  const statement = connection().prepareSync(query.sql);
+  try {
+    return body(statement);
+  } finally {
+    statement.finalizeSync();
+  }
+}
+
+const reader: RawReader = {
+  values: (query) => withStatement(query, (statement) => statement.executeForRawResultSync<unknown[]>(query.params as never).getAllSync()),
+  columns: (query) => withStatement(query, (statement) => statement.getColumnNamesSync()),
+};
+
+/** Every row of a paged read, each page within `limitBytes` of answer. */
+export function readInPagesWithin(limitBytes: number, page: PageQuery): unknown[][] {
+  return readPagesWith(reader, limitBytes, page);
+}
+
+/** The few rows of a query, whatever their size. */
+export function readRowsWithin(limitBytes: number, query: SqlQuery): unknown[][] {
+  return readRowsWith(reader, limitBytes, query);
 }
 
 /**

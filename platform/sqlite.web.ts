@@ -1,7 +1,9 @@
 import { openDatabaseAsync } from 'expo-sqlite';
-import { DATABASE_NAME } from './sqliteTypes';
+import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+import type { PageQuery } from './pagedRead';
+import { DATABASE_NAME, type SqlQuery } from './sqliteTypes';
 
-import { adoptConnection, OPEN_OPTIONS } from './expoSqlite';
+import { adoptConnection, OPEN_OPTIONS, readInPagesWithin, readRowsWithin } from './expoSqlite';
 
 export {
   execDiaryScript,
@@ -15,7 +17,17 @@ export {
  * buffer of 1 MiB: an answer of more than SYNC_RESULT_LIMIT_BYTES bytes of JSON fails at once with an
  * error. Reads that can grow with the diary (whole tables, long spans) go in pages or are summed in SQL.
  */
-export { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+export { SYNC_RESULT_LIMIT_BYTES };
+
+/** Every row of a paged read (see platform/pagedRead.ts). */
+export function readInPages(page: PageQuery): unknown[][] {
+  return readInPagesWithin(SYNC_RESULT_LIMIT_BYTES, page);
+}
+
+/** The few rows of a query, whatever their size. */
+export function readRows(query: SqlQuery): unknown[][] {
+  return readRowsWithin(SYNC_RESULT_LIMIT_BYTES, query);
+}
 
 // The file's access handles belong to one tab at a time: the database worker holds a Web Lock for them
 // (patches/expo-sqlite), so a second tab's open fails at once and waits instead of breaking the first one's.

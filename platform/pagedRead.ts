@@ -1,0 +1,96 @@
+// Reads that fit the synchronous channel by themselves. The browser's SQLite answers a synchronous call
+// through a buffer of limited size (platform/sqlite.web.ts); the phone's has no limit. A read of many rows
+// goes in pages; a page whose answer would not fit is split and read again, down to one row, and one row
+// that alone does not fit is read a column, and a long text a piece, at a time.
+import type { SqlQuery } from './sqliteTypes';
+
+/** Runs one query synchronously: its rows as value lists, or the names of its columns. */
+export type RawReader = {
+  values(query: SqlQuery): unknown[][];
+  columns(query: SqlQuery): string[];
+};
+
+/** A page of a read: at most `limit` rows after the row `after` (none for the first page), in a unique order. */
+export type PageQuery = (after: unknown[] | undefined, limit: number) => SqlQuery;
+
+/** Rows of the first page, and the most of any page. */
+export const PAGE_ROWS = 500;
+/** Pages read at a smaller size before the size is doubled again. */
+const GROW_AFTER = 4;
+/** The longest answer a JSON text of one UTF-8 character can take: a control character as \u0000. */
+const BYTES_PER_CHAR = 6;
+
+const tooLarge = (error: unknown) => error instanceof Error && /exceeds the synchronous limit/.test(error.message);
+
+/** Every row of a read, page by page, each page going on after the last row of the one before. */
+export function readPagesWith(reader: RawReader, limitBytes: number, page: PageQuery): unknown[][] {
+  const rows: unknown[][] = [];
+  let after: unknown[] | undefined;
+  let limit = PAGE_ROWS;
+  let calm = 0;
+  for (;;) {
+    let got: unknown[][];
+    try {
+      got = reader.values(page(after, limit));
+    } catch (error) {
+      if (!tooLarge(error)) throw error;
+      if (limit > 1) {
+        limit = Math.ceil(limit / 2);
+        calm = 0;
+        continue;
+      }
+      got = readLargeRows(reader, limitBytes, page(after, 1));
+    }
+    for (const row of got) rows.push(row);
+    if (got.length < limit) return rows;
+    after = got[got.length - 1];
+    if (limit < PAGE_ROWS && ++calm >= GROW_AFTER) {
+      limit = Math.min(PAGE_ROWS, limit * 2);
+      calm = 0;
+    }
+  }
+}
+
+/** The rows of a query that gives a few rows at most (one record by its id), whatever their size. */
+export function readRowsWith(reader: RawReader, limitBytes: number, query: SqlQuery): unknown[][] {
+  try {
+    return reader.values(query);
+  } catch (error) {
+    if (!tooLarge(error)) throw error;
+    return readLargeRows(reader, limitBytes, query);
+  }
+}
+
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * The rows of a query too large for one answer, each read from the query's own result: first each
+ * column's type and length, then the short values together and each long text in pieces that fit.
+ */
+function readLargeRows(reader: RawReader, limitBytes: number, query: SqlQuery): unknown[][] {
+  const names = reader.columns(query).map(quoted);
+  const from = (select: string, params: unknown[] = [], tail = ''): SqlQuery => ({
+    sql: `SELECT ${select} FROM (${query.sql})${tail}`,
+    params: [...params, ...query.params],
+  });
+  const shapes = reader.values(from(names.map((name) => `typeof(${name}), length(${name})`).join(', ')));
+  const piece = Math.max(1, Math.floor(limitBytes / BYTES_PER_CHAR) - 64);
+  return shapes.map((shape, r) => {
+    const at = (select: string, params: unknown[] = []) => reader.values(from(select, params, ` LIMIT 1 OFFSET ${r}`))[0];
+    const row: unknown[] = new Array(names.length);
+    const long: number[] = [];
+    const short: number[] = [];
+    names.forEach((_, c) => ((shape[2 * c] === 'text' && Number(shape[2 * c + 1]) > piece ? long : short).push(c)));
+    if (short.length > 0) {
+      const values = at(short.map((c) => names[c]).join(', '));
+      short.forEach((c, i) => (row[c] = values[i]));
+    }
+    for (const c of long) {
+      const length = Number(shape[2 * c + 1]);
+      let text = '';
+      for (let start = 1; start <= length; start += piece) text += at(`substr(${names[c]}, ?, ?)`, [start, piece])[0] as string;
+      row[c] = text;
+    }
+    return row;
+  });
+}
