@@ -49,6 +49,7 @@ describe('a paged read', () => {
     ['one text of 5 MB', rowsOf(3, (i) => (i === 1 ? 'x'.repeat(5 * MB) : null))],
     ['texts of control characters, six bytes each in JSON, over the limit', rowsOf(2, () => '\u0001'.repeat(SYNC_RESULT_LIMIT_BYTES / 4))],
     ['10,000 rows of 2 KB', rowsOf(10_000, (i) => `${i}`.padEnd(2048, 'n'))],
+    ['a text over the limit with a NUL inside', rowsOf(1, () => 'before\u0000after'.repeat(SYNC_RESULT_LIMIT_BYTES / 8))],
     ['texts of four-byte characters over the limit', rowsOf(2, () => '🚽'.repeat(SYNC_RESULT_LIMIT_BYTES / 3))],
   ];
 

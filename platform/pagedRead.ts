@@ -1,7 +1,7 @@
 // Reads that fit the synchronous channel by themselves. The browser's SQLite answers a synchronous call
 // through a buffer of limited size (platform/sqlite.web.ts); the phone's has no limit. A read of many rows
 // goes in pages; a page whose answer would not fit is split and read again, down to one row, and one row
-// that alone does not fit is read a column, and a long text a piece, at a time.
+// that alone does not fit is read a column, and a long text a piece of its bytes, at a time.
 import type { SqlQuery } from './sqliteTypes';
 
 /** Runs one query synchronously: its rows as value lists, or the names of its columns. */
@@ -17,8 +17,8 @@ export type PageQuery = (after: unknown[] | undefined, limit: number) => SqlQuer
 export const PAGE_ROWS = 500;
 /** Pages read at a smaller size before the size is doubled again. */
 const GROW_AFTER = 4;
-/** The longest answer a JSON text of one UTF-8 character can take: a control character as \u0000. */
-const BYTES_PER_CHAR = 6;
+/** A long text comes as the hexadecimal digits of its UTF-8 bytes, two a byte: SQLite cuts a text at a NUL. */
+const HEX_PER_BYTE = 2;
 
 const tooLarge = (error: unknown) => error instanceof Error && /exceeds the synchronous limit/.test(error.message);
 
@@ -63,9 +63,13 @@ export function readRowsWith(reader: RawReader, limitBytes: number, query: SqlQu
 
 const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
+/** A text longer than this many bytes is read on its own, in pieces. */
+const SHORT_TEXT_BYTES = 1024;
+
 /**
  * The rows of a query too large for one answer, each read from the query's own result: first each
- * column's type and length, then the short values together and each long text in pieces that fit.
+ * column's type and size in bytes, then the short values together and each long text in pieces of its
+ * bytes that fit.
  */
 function readLargeRows(reader: RawReader, limitBytes: number, query: SqlQuery): unknown[][] {
   const names = reader.columns(query).map(quoted);
@@ -73,23 +77,26 @@ function readLargeRows(reader: RawReader, limitBytes: number, query: SqlQuery): 
     sql: `SELECT ${select} FROM (${query.sql})${tail}`,
     params: [...params, ...query.params],
   });
-  const shapes = reader.values(from(names.map((name) => `typeof(${name}), length(${name})`).join(', ')));
-  const piece = Math.max(1, Math.floor(limitBytes / BYTES_PER_CHAR) - 64);
+  const shapes = reader.values(from(names.map((name) => `typeof(${name}), length(CAST(${name} AS BLOB))`).join(', ')));
+  const piece = Math.max(1, Math.floor(limitBytes / HEX_PER_BYTE) - 64);
   return shapes.map((shape, r) => {
     const at = (select: string, params: unknown[] = []) => reader.values(from(select, params, ` LIMIT 1 OFFSET ${r}`))[0];
     const row: unknown[] = new Array(names.length);
     const long: number[] = [];
     const short: number[] = [];
-    names.forEach((_, c) => ((shape[2 * c] === 'text' && Number(shape[2 * c + 1]) > piece ? long : short).push(c)));
+    names.forEach((_, c) => (shape[2 * c] === 'text' && Number(shape[2 * c + 1]) > SHORT_TEXT_BYTES ? long : short).push(c));
     if (short.length > 0) {
       const values = at(short.map((c) => names[c]).join(', '));
       short.forEach((c, i) => (row[c] = values[i]));
     }
     for (const c of long) {
-      const length = Number(shape[2 * c + 1]);
-      let text = '';
-      for (let start = 1; start <= length; start += piece) text += at(`substr(${names[c]}, ?, ?)`, [start, piece])[0] as string;
-      row[c] = text;
+      const size = Number(shape[2 * c + 1]);
+      const bytes = new Uint8Array(size);
+      for (let start = 1; start <= size; start += piece) {
+        const hex = at(`hex(substr(CAST(${names[c]} AS BLOB), ?, ?))`, [start, piece])[0] as string;
+        for (let i = 0; i < hex.length; i += 2) bytes[start - 1 + i / 2] = parseInt(hex.substr(i, 2), 16);
+      }
+      row[c] = new TextDecoder().decode(bytes);
     }
     return row;
   });
