@@ -535,10 +535,13 @@ export type IpssListItem = { id: string; date: string; total: number };
 
 /** Every stored IPSS result, newest first: three short fields each, so the list stays small. */
 export function readIpssList(): IpssListItem[] {
-  return db
-    .select({ id: ipssResults.id, date: sql<string>`cast(${ipssResults.date} as text)`, total: ipssResults.total })
-    .from(ipssResults)
-    .orderBy(desc(ipssResults.date))
-    .all()
-    .map((row) => ({ id: row.id, date: row.date ?? '', total: Number(row.total) || 0 }));
+  const fields = { id: ipssResults.id, date: ipssResults.date, total: ipssResults.total };
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(ipssResults)
+      .where(after ? sql`(${ipssResults.date}, ${ipssResults.id}) < (${after.date}, ${after.id})` : undefined)
+      .orderBy(desc(ipssResults.date), desc(ipssResults.id))
+      .limit(limit),
+  ).map((row) => ({ id: row.id, date: row.date === null ? '' : String(row.date), total: Number(row.total) || 0 }));
 }

@@ -2,7 +2,7 @@ import { desc } from 'drizzle-orm';
 
 import { db } from './db';
 import { rowsInSpan } from './recordReads';
-import { readFirstBowelTime } from './statsQueries';
+import { readFirstBowelTime, readTreatments } from './statsQueries';
 import { toTenths } from './format';
 import {
   addDays,
@@ -28,7 +28,6 @@ import {
   intakes,
   ipssResults,
   leaks,
-  treatments,
   voids,
   type BowelFlag,
   type BowelRecord,
@@ -181,12 +180,7 @@ function compareTreatment(
 
 /** The treatments whose start is a real day: any other start has no windows to compare. */
 function allTreatments(): TreatmentRecord[] {
-  return db
-    .select()
-    .from(treatments)
-    .orderBy(desc(treatments.startDay))
-    .all()
-    .filter((treatment) => isRealDayKey(treatment.startDay));
+  return readTreatments().filter((treatment) => isRealDayKey(treatment.startDay));
 }
 
 export function loadReportData(

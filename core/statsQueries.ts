@@ -2,9 +2,10 @@
 // the treatments. Each read is bounded below by a day, so it holds about two months of rows however
 // long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
 // no figure reads them and a long one would only weigh the read.
-import { and, asc, desc, getTableColumns, gte, lt } from 'drizzle-orm';
+import { and, asc, desc, getTableColumns, gte, lt, sql, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { addDays, parseDayKey, toLocalIso } from './dayRules';
-import { afterInTimeOrder, db, selectInPages } from './db';
+import { afterInTimeOrder, db, selectInPages, type TimeKey } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
   bowelMovements,
@@ -46,55 +47,40 @@ const BOWEL_FIELDS = {
   flags: bowelMovements.flags,
 };
 
-/** Voids at or after `from` (a timestamp compared as text), oldest first. */
-export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
-  const rows = selectInPages(VOID_FIELDS, (after, limit) =>
+type Timed = typeof voids | typeof intakes | typeof leaks | typeof bowelMovements;
+
+/** The `fields` (the id and the timestamp among them) of a table's rows where `where` holds, oldest first. */
+function timedRows<F extends Record<string, SQLiteColumn>>(table: Timed, fields: F, where: SQL | undefined) {
+  const timed = table as typeof voids;
+  const selected: Record<string, SQLiteColumn> = fields;
+  return selectInPages(fields, (after, limit) =>
     db
-      .select(VOID_FIELDS)
-      .from(voids)
-      .where(and(gte(voids.timestamp, from), afterInTimeOrder(voids, after)))
-      .orderBy(asc(voids.timestamp), asc(voids.id))
+      .select(selected)
+      .from(timed)
+      .where(and(where, afterInTimeOrder(timed, after as TimeKey | undefined)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
       .limit(limit),
   );
-  return rows.map((row) => ({ ...row, note: null }));
+}
+
+/** Voids at or after `from` (a timestamp compared as text), oldest first. */
+export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
+  return timedRows(voids, VOID_FIELDS, gte(voids.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
 /** Drinks at or after `from`, oldest first. */
 export function readIntakesSince(from: LocalTimestamp): IntakeRecord[] {
-  return selectInPages(getTableColumns(intakes), (after, limit) =>
-    db
-      .select()
-      .from(intakes)
-      .where(and(gte(intakes.timestamp, from), afterInTimeOrder(intakes, after)))
-      .orderBy(asc(intakes.timestamp), asc(intakes.id))
-      .limit(limit),
-  );
+  return timedRows(intakes, getTableColumns(intakes), gte(intakes.timestamp, from));
 }
 
 /** Leaks at or after `from`, oldest first. */
 export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
-  const rows = selectInPages(LEAK_FIELDS, (after, limit) =>
-    db
-      .select(LEAK_FIELDS)
-      .from(leaks)
-      .where(and(gte(leaks.timestamp, from), afterInTimeOrder(leaks, after)))
-      .orderBy(asc(leaks.timestamp), asc(leaks.id))
-      .limit(limit),
-  );
-  return rows.map((row) => ({ ...row, note: null }));
+  return timedRows(leaks, LEAK_FIELDS, gte(leaks.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
 /** Bowel movements at or after `from`, oldest first. */
 export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
-  const rows = selectInPages(BOWEL_FIELDS, (after, limit) =>
-    db
-      .select(BOWEL_FIELDS)
-      .from(bowelMovements)
-      .where(and(gte(bowelMovements.timestamp, from), afterInTimeOrder(bowelMovements, after)))
-      .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
-      .limit(limit),
-  );
-  return rows.map((row) => ({ ...row, note: null }));
+  return timedRows(bowelMovements, BOWEL_FIELDS, gte(bowelMovements.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
 /** The time of the earliest bowel movement ever, or null when there is none. */
@@ -110,7 +96,15 @@ export function readFirstBowelTime(): LocalTimestamp | null {
 
 /** Every treatment, the latest start first; the start day is shown as stored, real or not. */
 export function readTreatments(): TreatmentRecord[] {
-  return db.select().from(treatments).orderBy(desc(treatments.startDay)).all();
+  const fields = getTableColumns(treatments);
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(treatments)
+      .where(after ? sql`(${treatments.startDay}, ${treatments.id}) < (${after.startDay}, ${after.id})` : undefined)
+      .orderBy(desc(treatments.startDay), desc(treatments.id))
+      .limit(limit),
+  );
 }
 
 const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => toLocalIso(addDays(parseDayKey(day), offsetDays));
@@ -125,32 +119,25 @@ export function readWindowRows(from: DayKey, to: DayKey): { voids: MetricVoid[];
   const upper = midnight(to, 3);
   const within = (table: typeof voids | typeof intakes | typeof leaks) => and(gte(table.timestamp, lower), lt(table.timestamp, upper));
   return {
-    voids: db
-      .select({
+    voids: timedRows(
+      voids,
+      {
+        id: voids.id,
         timestamp: voids.timestamp,
         isNight: voids.isNight,
         isFirstMorning: voids.isFirstMorning,
         volumeMl: voids.volumeMl,
         flags: voids.flags,
-      })
-      .from(voids)
-      .where(within(voids))
-      .all(),
-    intakes: db
-      .select({ timestamp: intakes.timestamp, type: intakes.type, volumeMl: intakes.volumeMl })
-      .from(intakes)
-      .where(within(intakes))
-      .all(),
-    leaks: db.select({ timestamp: leaks.timestamp, padChange: leaks.padChange }).from(leaks).where(within(leaks)).all(),
+      },
+      within(voids),
+    ),
+    intakes: timedRows(intakes, { id: intakes.id, timestamp: intakes.timestamp, type: intakes.type, volumeMl: intakes.volumeMl }, within(intakes)),
+    leaks: timedRows(leaks, { id: leaks.id, timestamp: leaks.timestamp, padChange: leaks.padChange }, within(leaks)),
   };
 }
 
 /** The bowel movements of the calendar days `from` to `to`. */
 export function readBowelDays(from: DayKey, to: DayKey): BowelRecord[] {
-  return db
-    .select(BOWEL_FIELDS)
-    .from(bowelMovements)
-    .where(and(gte(bowelMovements.timestamp, midnight(from, 0)), lt(bowelMovements.timestamp, midnight(to, 1))))
-    .all()
-    .map((row) => ({ ...row, note: null }));
+  const where = and(gte(bowelMovements.timestamp, midnight(from, 0)), lt(bowelMovements.timestamp, midnight(to, 1)));
+  return timedRows(bowelMovements, BOWEL_FIELDS, where).map((row) => ({ ...row, note: null }));
 }

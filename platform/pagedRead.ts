@@ -34,12 +34,15 @@ export function readPagesWith(reader: RawReader, limitBytes: number, page: PageQ
       got = reader.values(page(after, limit));
     } catch (error) {
       if (!tooLarge(error)) throw error;
-      if (limit > 1) {
-        limit = Math.ceil(limit / 2);
+      const fits = limit > 1 ? rowsThatFit(reader, limitBytes, page(after, limit), limit) : 0;
+      if (fits > 0) {
+        limit = fits;
         calm = 0;
         continue;
       }
-      got = readLargeRows(reader, limitBytes, page(after, 1));
+      limit = 1;
+      calm = 0;
+      got = readLargeRows(reader, limitBytes, page(after, limit));
     }
     for (const row of got) rows.push(row);
     if (got.length < limit) return rows;
@@ -62,6 +65,31 @@ export function readRowsWith(reader: RawReader, limitBytes: number, query: SqlQu
 }
 
 const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/** Bytes of answer a row takes beyond its values' own bytes, per column. */
+const COLUMN_BYTES = 16;
+
+/**
+ * How many of a page's rows to read at once after the page did not fit: as many leading rows as half
+ * the limit holds by their size in bytes (escapes in the answer can take more), fewer than the page,
+ * and none when its first row alone is too large.
+ */
+function rowsThatFit(reader: RawReader, limitBytes: number, query: SqlQuery, limit: number): number {
+  const names = reader.columns(query).map(quoted);
+  const size = names.map((name) => `coalesce(length(CAST(${name} AS BLOB)), 0)`).join(' + ');
+  const sizes = reader.values({ sql: `SELECT ${size} FROM (${query.sql})`, params: query.params });
+  let bytes = 0;
+  let rows = 0;
+  for (const [row] of sizes) {
+    bytes += Number(row) + names.length * COLUMN_BYTES;
+    if (bytes > limitBytes / 2) break;
+    rows++;
+  }
+  return Math.min(rows, Math.ceil(limit / 2));
+}
+
+/** The value of one of hex()'s digits, 0-9 and A-F. */
+const nibble = (code: number) => (code < 65 ? code - 48 : code - 55);
 
 /** A text longer than this many bytes is read on its own, in pieces. */
 const SHORT_TEXT_BYTES = 1024;
@@ -94,7 +122,7 @@ function readLargeRows(reader: RawReader, limitBytes: number, query: SqlQuery): 
       const bytes = new Uint8Array(size);
       for (let start = 1; start <= size; start += piece) {
         const hex = at(`hex(substr(CAST(${names[c]} AS BLOB), ?, ?))`, [start, piece])[0] as string;
-        for (let i = 0; i < hex.length; i += 2) bytes[start - 1 + i / 2] = parseInt(hex.substr(i, 2), 16);
+        for (let i = 0, at = start - 1; i < hex.length; i += 2, at++) bytes[at] = (nibble(hex.charCodeAt(i)) << 4) | nibble(hex.charCodeAt(i + 1));
       }
       row[c] = new TextDecoder().decode(bytes);
     }
