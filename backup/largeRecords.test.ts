@@ -5,7 +5,7 @@ import { db } from '../core/db';
 import { readDayRecords, readHistoryDays } from '../core/historyQueries';
 import { setLanguage } from '../core/i18n';
 import { readVoid } from '../core/recordReads';
-import { reclassifyAllVoids } from '../core/records';
+import { addVoid, reclassifyAllVoids } from '../core/records';
 import { loadReportData } from '../core/reportData';
 import { bowelMovements, leaks, settings, voids } from '../core/schema';
 import { getAllSettings, setSetting, DEFAULT_SETTINGS } from '../core/settings';
@@ -91,6 +91,12 @@ describe.each(CASES)('%s', (_, count, bytes) => {
     expect(report.bowel?.rows).toHaveLength(1);
     expect(readVoidsSince(timestampAt(`${DAY} 08:00`))).toHaveLength(count);
     expect(readWindowRows(DAY, DAY).voids).toHaveLength(count + 1);
+  });
+
+  it('a void logged among them is stored and the day counts it', async () => {
+    const id = await addVoid(new Date(`${DAY}T10:00:02`), { note: 'otra' }, SCHEDULE);
+    expect(readVoid(id)?.note).toBe('otra');
+    expect(readDayRecords(DAY, SCHEDULE).voids).toHaveLength(count + 1);
   });
 });
 
