@@ -93,6 +93,23 @@ const DAMAGED = 'backup.damaged';
 
 beforeEach(() => setLanguage('en'));
 
+describe('texts taken as they are', () => {
+  it('reads a file that starts with a byte-order mark as the same document without it', () => {
+    const plain = text(doc());
+    expect(parseBackup('\uFEFF' + plain)).toEqual(parseBackup(plain));
+    expect(refusal('\uFEFF\uFEFF' + plain)).toBe(t(NOT_RULIPA));
+  });
+
+  it('keeps a NUL, a leading byte-order mark and texts far over what the screens take', () => {
+    const note = '\uFEFFbefore\u0000after ' + 'ñ'.repeat(100_000);
+    const userName = 'n'.repeat(1_100_000);
+    const parsed = parseBackup(text(doc({ settings: { ...SETTINGS, userName }, voids: [aVoid({ note })], bowelMovements: [aBowel({ note })] })));
+    expect(parsed.settings.userName).toBe(userName);
+    expect(parsed.voids[0].note).toBe(note);
+    expect(parsed.bowelMovements[0].note).toBe(note);
+  });
+});
+
 describe('refusals', () => {
   it.each<[string, string, string]>([
     ['a text that is not JSON', '{"app": "rulipa", "version": 4', NOT_RULIPA],

@@ -2,6 +2,10 @@
 // backup files.
 import type { LocalTimestamp } from './schema';
 
+/** The longest name, and the longest note, the screens take: far beyond what anyone types by hand. */
+export const USER_NAME_MAX = 200;
+export const NOTE_MAX = 10_000;
+
 /** A 24-hour clock text with two-digit hours and minutes, such as "07:00". */
 export const TIME_PATTERN = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 export const DAY_PATTERN = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
