@@ -124,7 +124,7 @@ function readLargeRows(reader: RawReader, limitBytes: number, query: SqlQuery): 
         const hex = at(`hex(substr(CAST(${names[c]} AS BLOB), ?, ?))`, [start, piece])[0] as string;
         for (let i = 0, at = start - 1; i < hex.length; i += 2, at++) bytes[at] = (nibble(hex.charCodeAt(i)) << 4) | nibble(hex.charCodeAt(i + 1));
       }
-      row[c] = new TextDecoder().decode(bytes);
+      row[c] = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
     }
     return row;
   });
