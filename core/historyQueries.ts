@@ -6,7 +6,7 @@
 // placed by the day rules instead.
 import { and, asc, desc, getTableColumns, gte, lte, sql, type SQL } from 'drizzle-orm';
 import { afterInTimeOrder, db, selectInPages } from './db';
-import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
+import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, timeBound, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
@@ -500,7 +500,7 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
   const { from, to } = dayWindow(day, schedule);
   return {
     lower: toLocalIso(new Date(from.getTime() - OFFSET_SPREAD_MS)),
-    upper: toLocalIso(new Date(to.getTime() + OFFSET_SPREAD_MS)),
+    upper: timeBound(new Date(to.getTime() + OFFSET_SPREAD_MS)),
   };
 }
 

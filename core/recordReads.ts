@@ -1,7 +1,7 @@
 // Reads of stored records, beside the writes in records.ts: one record by id, as a quick flow or an
 // editor reads it when it opens, and the rows of a span of time, as today's tiles and lists read them.
 import { and, asc, desc, eq, getTableColumns, gte, lt, sql } from 'drizzle-orm';
-import { OFFSET_SPREAD_MS, toLocalIso } from './dayRules';
+import { OFFSET_SPREAD_MS, timeBound } from './dayRules';
 import { afterInTimeOrder, db, selectInPages, selectRows } from './db';
 import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS } from './metrics';
 import {
@@ -115,8 +115,8 @@ export function rowsInSpan<T extends TimedTable>(table: T, from: Date, to?: Date
   const timed = table as TimedTable;
   const start = from.getTime();
   const end = to?.getTime() ?? Infinity;
-  const lower = gte(timed.timestamp, toLocalIso(new Date(start - OFFSET_SPREAD_MS)));
-  const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, toLocalIso(new Date(end + OFFSET_SPREAD_MS)))) : lower;
+  const lower = gte(timed.timestamp, timeBound(new Date(start - OFFSET_SPREAD_MS)));
+  const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, timeBound(new Date(end + OFFSET_SPREAD_MS)))) : lower;
   const fields = getTableColumns(timed);
   const rows = selectInPages<typeof fields, T['$inferSelect']>(fields, (after, limit) =>
     db

@@ -7,6 +7,8 @@ import { toTenths } from './format';
 import {
   addDays,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
   diaryDayStart,
   intakeDiaryDay,
   isRealDayKey,
@@ -46,7 +48,6 @@ export const COMPARE_DAYS = 14;
 export const SETTLE_DAYS = 28;
 
 const URINE_ONLY: TrackFlags = { urine: true, bowel: false };
-const DAY_MS = 86_400_000;
 const NAME_MAX_UNITS = 80;
 
 /** Two day keys, both ends included. */
@@ -241,12 +242,8 @@ function calendarDay(timestamp: string): DayKey {
 
 export function dayRange(from: DayKey, to: DayKey): DayKey[] {
   const out: DayKey[] = [];
-  const start = parseDayKey(from);
-  for (let i = 0; ; i++) {
-    const day = dayKey(addDays(start, i));
-    if (day > to) return out;
-    out.push(day);
-  }
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) out.push(dayKeyOfNumber(n));
+  return out;
 }
 
 export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey): BowelDay[] {
@@ -329,8 +326,7 @@ export function treatmentWindows(startDay: DayKey, today: DayKey): TreatmentWind
   if (to < startDay) return { before, after: null, daysSince: 0 };
   const windowStart = shiftDay(to, -(COMPARE_DAYS - 1));
   const after = { from: windowStart > startDay ? windowStart : startDay, to };
-  // Rounded, so a 23- or 25-hour day across a clock change still counts as one.
-  const daysSince = Math.round((Number(parseDayKey(to)) - Number(parseDayKey(startDay))) / DAY_MS) + 1;
+  const daysSince = dayNumber(to) - dayNumber(startDay) + 1;
   return { before, after, daysSince };
 }
 

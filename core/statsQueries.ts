@@ -4,7 +4,7 @@
 // no figure reads them and a long one would only weigh the read.
 import { and, asc, desc, getTableColumns, gte, lt, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
-import { addDays, parseDayKey, toLocalIso } from './dayRules';
+import { addDays, parseDayKey, timeBound } from './dayRules';
 import { afterInTimeOrder, db, selectInPages, type TimeKey } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
@@ -107,7 +107,7 @@ export function readTreatments(): TreatmentRecord[] {
   );
 }
 
-const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => toLocalIso(addDays(parseDayKey(day), offsetDays));
+const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => timeBound(addDays(parseDayKey(day), offsetDays));
 
 /**
  * The fields of the voids, drinks and leaks that can belong to the diary days `from` to `to` that

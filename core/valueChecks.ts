@@ -96,12 +96,17 @@ export function localTimestampMs(value: string): number | null {
 let lastDate = -1;
 let lastDayMs = 0;
 
+// Days and times from outside lie in the years 1000 to 9999: every day key has four digits of year,
+// and a day's neighbours have them too.
+const inStoredYears = (value: string) => value.charCodeAt(0) !== 48;
+
+/** A time in the app's own form, in the years 1000 to 9999. */
 export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
-  return typeof value === 'string' && localTimestampMs(value) !== null;
+  return typeof value === 'string' && inStoredYears(value) && localTimestampMs(value) !== null;
 }
 
-/** YYYY-MM-DD of a day that exists. */
+/** YYYY-MM-DD of a day that exists, in the years 1000 to 9999. */
 export function isCalendarDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_PATTERN.test(value)) return false;
+  if (typeof value !== 'string' || !DAY_PATTERN.test(value) || !inStoredYears(value)) return false;
   return isCalendarDate(Number(value.slice(0, 4)), Number(value.slice(5, 7)), Number(value.slice(8, 10)));
 }
