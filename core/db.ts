@@ -2,6 +2,7 @@ import { SQL, sql } from 'drizzle-orm';
 import { SQLiteSyncDialect, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS, type MigrationSet } from '../migrations';
+import { pageOnce } from '../platform/pageOnce';
 import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readInPages, readRows, subscribeToDatabase } from '../platform/sqlite';
 import type { SqlQuery, SyncDb } from '../platform/sqliteTypes';
 import { schema } from './schema';
@@ -126,33 +127,40 @@ async function applyMigrations({ journal, migrations }: MigrationSet): Promise<v
 
 export type MigrationState = { success: boolean; error: Error | undefined; heldElsewhere: boolean };
 
-let started: Promise<void> | undefined;
-let migrated = false;
-let heldElsewhere = false;
-const heldListeners = new Set<() => void>();
+/** The launch's one migration run and what it found, shared by every copy of this module a page loads. */
+const launch = pageOnce('database-start', () => ({
+  started: undefined as Promise<void> | undefined,
+  migrated: false,
+  heldElsewhere: false,
+  heldListeners: new Set<() => void>(),
+}));
 
 /**
  * The one migration run of this launch, shared by the start-up gate and the widget handler: whichever
  * comes first starts it, the other waits for it, so no migration is ever applied twice.
  */
 export function migrateOnce(): Promise<void> {
-  started ??= runMigrations(() => {
-    heldElsewhere = true;
-    heldListeners.forEach((listener) => listener());
+  launch.started ??= runMigrations(() => {
+    launch.heldElsewhere = true;
+    launch.heldListeners.forEach((listener) => listener());
   }).then(() => {
-    migrated = true;
+    launch.migrated = true;
   });
-  return started;
+  return launch.started;
 }
 
 /** For the root gate: runs the migrations once per launch and reports how they went. */
 export function useDatabaseMigrations(): MigrationState {
   // A run begun at the entry may be done already: then the first render is the app's.
-  const [state, setState] = useState<MigrationState>({ success: migrated, error: undefined, heldElsewhere: heldElsewhere && !migrated });
+  const [state, setState] = useState<MigrationState>({
+    success: launch.migrated,
+    error: undefined,
+    heldElsewhere: launch.heldElsewhere && !launch.migrated,
+  });
   useEffect(() => {
     let live = true;
     const onHeld = () => live && setState((s) => ({ ...s, heldElsewhere: true }));
-    heldListeners.add(onHeld);
+    launch.heldListeners.add(onHeld);
     migrateOnce().then(
       () => live && setState({ success: true, error: undefined, heldElsewhere: false }),
       (error: unknown) =>
@@ -165,7 +173,7 @@ export function useDatabaseMigrations(): MigrationState {
     );
     return () => {
       live = false;
-      heldListeners.delete(onHeld);
+      launch.heldListeners.delete(onHeld);
     };
   }, []);
   return state;

@@ -1,22 +1,24 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { addDatabaseChangeListener, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import type { PageQuery, RawReader } from './pagedRead';
+import { pageOnce } from './pageOnce';
 import { readPagesWith, readRowsWith } from './pagedRead';
 import { DATABASE_NAME, type ChangeListener, type RawStatement, type SqlQuery, type SyncDb } from './sqliteTypes';
 
 export const OPEN_OPTIONS = { enableChangeListener: true };
 
 let handle: unknown;
-let current: SQLiteDatabase | undefined;
+// The page's one connection, shared by every copy of this module a page may load.
+const held = pageOnce<{ current?: SQLiteDatabase }>('database-connection', () => ({}));
 
 /** Makes an already opened connection the diary's one, so the file never has two. */
 export function adoptConnection(connection: SQLiteDatabase): void {
-  current ??= connection;
+  held.current ??= connection;
 }
 
 function connection(): SQLiteDatabase {
-  current ??= openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS);
-  return current;
+  held.current ??= openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS);
+  return held.current;
 }
 
 /** The one drizzle handle over the diary's connection, with the table objects of the first call. */

@@ -4,6 +4,7 @@ import type { PageQuery } from './pagedRead';
 import { DATABASE_NAME, type SqlQuery } from './sqliteTypes';
 
 import { adoptConnection, OPEN_OPTIONS, readInPagesWithin, readRowsWithin } from './expoSqlite';
+import { forgetPageOnce, pageOnce } from './pageOnce';
 
 export {
   execDiaryScript,
@@ -33,7 +34,6 @@ export function readRows(query: SqlQuery): unknown[][] {
 // (patches/expo-sqlite), so a second tab's open fails at once and waits instead of breaking the first one's.
 const RETRY_MS = 1000;
 
-let prepared: Promise<void> | undefined;
 let wake: (() => void) | undefined;
 
 function pause(): Promise<void> {
@@ -48,10 +48,14 @@ function pause(): Promise<void> {
   });
 }
 
-/** The file is held by another page of this browser (its worker holds the lock, or it is closing). */
+/**
+ * The file is held by another page of this browser (its worker holds the lock, or it is closing and
+ * still holds a handle), or the worker's pool of file handles failed to start: each passes once the
+ * other page lets go, and the worker starts its pool afresh at the next open.
+ */
 function heldElsewhere(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|createSyncAccessHandle/.test(text);
+  return /NoModificationAllowedError|createSyncAccessHandle|Invalid VFS state|InvalidStateError/.test(text);
 }
 
 async function open(onHeldElsewhere: () => void): Promise<void> {
@@ -78,12 +82,16 @@ async function open(onHeldElsewhere: () => void): Promise<void> {
  * waits, trying again every second, until that tab lets go.
  */
 export function prepareDiaryDatabase(onHeldElsewhere: () => void = () => {}): Promise<void> {
-  prepared ??= open(onHeldElsewhere).catch((error: unknown) => {
-    prepared = undefined;
-    throw error;
-  });
-  return prepared;
+  // Once per page, even if this module is loaded twice.
+  return pageOnce(OPEN_KEY, () =>
+    open(onHeldElsewhere).catch((error: unknown) => {
+      forgetPageOnce(OPEN_KEY);
+      throw error;
+    }),
+  );
 }
+
+const OPEN_KEY = 'database-open';
 
 /** A waiting open tries again now instead of at its next second. */
 export function retryDiaryDatabase(): void {
