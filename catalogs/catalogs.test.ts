@@ -25,7 +25,7 @@ import { CATALOG_LOADERS as FETCHED, CATALOGS as BUNDLED } from './index.web';
 // The key tree every catalog fills, group by group in catalog order. A leaf is written
 // name[length] for a list, name* for plural forms and name{a,b} with the placeholders of its Spanish text.
 const TREE = `
-  common: ok yes no cancel notNow optional next back wait save databaseError cannotShare disclaimer otherTab
+  common: ok yes no cancel notNow optional next back wait save databaseError databaseKept cannotShare disclaimer otherTab
     tryAgain storageTitle storageBody
   dates: today yesterday justNow minutesAgo{minutes} hoursAgo{hours} hoursMinutesAgo{hours,minutes}
     daysAgo*{count}
@@ -398,10 +398,10 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 613 keys (591 texts, 11 lists, 11 plural keys) in 51 groups with 11 sub-groups', () => {
+  it('has 614 keys (592 texts, 11 lists, 11 plural keys) in 51 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([613, 591, 11, 11]);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([614, 592, 11, 11]);
     expect(Object.keys(es)).toHaveLength(51);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);
@@ -424,11 +424,11 @@ describe('Spanish base catalog', () => {
     expect(missing).toEqual([]);
   });
 
-  it('supplies "one" and "other" and writes the product name in the 36 keys that name it', () => {
+  it('supplies "one" and "other" and writes the product name in the 37 keys that name it', () => {
     const named = readLeaves(es, [])
       .filter((l) => JSON.stringify(l.value).includes('Rulipa'))
       .map((l) => l.key);
-    expect(named).toHaveLength(36);
+    expect(named).toHaveLength(37);
     expect(suppliedCategories('es')).toEqual(['one', 'other']);
   });
 });

@@ -242,6 +242,7 @@ describe('the product name', () => {
         'backup.autoHint',
         'backup.formats',
         'backup.whereBody',
+        'common.databaseKept',
         'common.disclaimer',
         'common.otherTab',
         'dayRule.button',
@@ -310,7 +311,7 @@ describe('the product name', () => {
         'common.storageBody',
         'settings.lockHint',
       ],
-      Rulipu: ['language.restartTitle', 'lock.prompt', 'onboarding.restore', 'onboarding.welcomeTitle', 'reminders.noPermissionBody'],
+      Rulipu: ['common.databaseKept', 'language.restartTitle', 'lock.prompt', 'onboarding.restore', 'onboarding.welcomeTitle', 'reminders.noPermissionBody'],
       Rulipi: ['notifications.drinkBody', 'onboarding.welcomeBody', 'report.footer', 'settings.aboutTitle', 'whatsNew.historyHint'],
     });
     expect(textOf('hr', 'lock.title')).toBe('Rulipa je zaključana');
