@@ -6,7 +6,7 @@ import { readFileSync } from 'fs';
 import { parseBackup } from '../backup/document';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { closeDayRuleNotice, text } from './firstStart';
+import { closeDayRuleNotice, restoreAtFirstStart, text } from './firstStart';
 
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
 jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
@@ -50,21 +50,9 @@ it('restores a 1.1 MB name and note, starts again after reloads, and keeps every
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: text('onboarding.restore'), exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: text('backup.pickFile'), exact: true }).click(),
-  ]);
   // Saved by an editor that writes a byte-order mark first.
-  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('\uFEFF' + BACKUP, 'utf8') });
-  await page.getByRole('heading', { name: text('backup.restoreTitle'), exact: true }).waitFor();
-  await page.getByRole('button', { name: text('backup.restore'), exact: true }).click();
-  await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: text('common.ok'), exact: true }).click();
+  await restoreAtFirstStart(page, Buffer.from('\uFEFF' + BACKUP, 'utf8'));
   const home = page.getByRole('button', { name: text('home.voidA11y'), exact: true });
-  await home.waitFor();
   await closeDayRuleNotice(page);
 
   for (let i = 0; i < 2; i++) {
