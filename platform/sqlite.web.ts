@@ -55,7 +55,7 @@ function pause(): Promise<void> {
  */
 function heldElsewhere(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|createSyncAccessHandle|Invalid VFS state|InvalidStateError/.test(text);
+  return /NoModificationAllowedError|createSyncAccessHandle|Invalid VFS state/.test(text);
 }
 
 async function open(onHeldElsewhere: () => void): Promise<void> {
