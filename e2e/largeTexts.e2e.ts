@@ -1,6 +1,6 @@
 // A backup whose name and note are far longer than anyone types, and notes with a NUL and a leading
 // byte-order mark, restored in the browser's own SQLite: the diary starts again after a reload, the
-// texts are stored exactly, the editor shows them whole and the backup saved again holds them.
+// texts are stored exactly, the editor shows them whole and the backup and the spreadsheet saved again hold them.
 import { readFileSync } from 'fs';
 
 import { parseBackup } from '../backup/document';
@@ -74,6 +74,13 @@ it('restores a 1.1 MB name and note, starts again after reloads, and keeps every
   const saved = parseBackup(readFileSync(await download.path(), 'utf8'));
   expect(saved.settings.userName).toBe(NAME);
   expect(saved.voids.map((row) => row.note)).toEqual([LONG_NOTE, EXACT_NOTE]);
+  const [csv] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: text('backup.csvButton'), exact: true }).click(),
+  ]);
+  const sheet = readFileSync(await csv.path(), 'utf8');
+  expect(sheet).toContain(`"${LONG_NOTE}"`);
+  expect(sheet).toContain(EXACT_NOTE);
   expect(errors).toEqual([]);
   await page.close();
 
