@@ -13,6 +13,8 @@ export const bs: Catalog = {
     wait: 'Trenutak…',
     save: 'Sačuvaj',
     databaseError: 'Vaši podaci se nisu mogli otvoriti. Zatvorite aplikaciju i ponovo je otvorite.',
+    databaseKept:
+      'Vaši podaci su i dalje sačuvani na ovom uređaju; ništa nije izbrisano. Ne brišite podatke aplikacije ni ove stranice. Zatvorite Rulipu svuda gdje je otvorena i ponovo je otvorite; ako se ni tada ne otvori, pokušajte ponovo nakon sljedećeg ažuriranja.',
     cannotShare: 'Ovaj telefon ne dozvoljava dijeljenje datoteka.',
     disclaimer:
       'Rulipa je dnevnik u koji zapisujete šta vam se dešava. Ne postavlja dijagnoze i ne zamjenjuje vašeg ljekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',

@@ -25,7 +25,7 @@ import { CATALOG_LOADERS as FETCHED, CATALOGS as BUNDLED } from './index.web';
 // The key tree every catalog fills, group by group in catalog order. A leaf is written
 // name[length] for a list, name* for plural forms and name{a,b} with the placeholders of its Spanish text.
 const TREE = `
-  common: ok yes no cancel notNow optional next back wait save databaseError cannotShare disclaimer otherTab
+  common: ok yes no cancel notNow optional next back wait save databaseError databaseKept cannotShare disclaimer otherTab
     insecurePage tryAgain storageTitle storageBody
   dates: today yesterday justNow minutesAgo{minutes} hoursAgo{hours} hoursMinutesAgo{hours,minutes}
     daysAgo*{count}
@@ -398,10 +398,10 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 615 keys (580 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
+  it('has 616 keys (581 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([615, 580, 11, 24]);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([616, 581, 11, 24]);
     expect(Object.keys(es)).toHaveLength(51);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);

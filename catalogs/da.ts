@@ -13,6 +13,8 @@ export const da: Catalog = {
     wait: 'Et øjeblik…',
     save: 'Gem',
     databaseError: 'Dine data kunne ikke åbnes. Luk appen, og åbn den igen.',
+    databaseKept:
+      'Dine data er stadig gemt på denne enhed; intet er slettet. Slet ikke appens eller dette websteds data. Luk Rulipa alle steder, hvor den er åben, og åbn den igen; hvis den stadig ikke åbner, så prøv igen efter næste opdatering.',
     cannotShare: 'Denne telefon kan ikke dele filer.',
     disclaimer:
       'Rulipa er en dagbog, hvor du noterer, hvad der sker. Den stiller ingen diagnoser og erstatter ikke din læge eller sygeplejerske: spørg dem, hvis du er i tvivl.',

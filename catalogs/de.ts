@@ -15,6 +15,8 @@ export const de: Catalog = {
     wait: 'Einen Moment …',
     save: 'Speichern',
     databaseError: 'Ihre Daten konnten nicht geöffnet werden. Schließen Sie die App und öffnen Sie sie erneut.',
+    databaseKept:
+      'Ihre Daten sind weiterhin auf diesem Gerät gespeichert; es wurde nichts gelöscht. Löschen Sie nicht die Daten der App oder dieser Website. Schließen Sie Rulipa überall, wo es geöffnet ist, und öffnen Sie es erneut; wenn es sich dann noch immer nicht öffnet, versuchen Sie es nach dem nächsten Update noch einmal.',
     cannotShare: 'Auf diesem Handy können keine Dateien geteilt werden.',
     disclaimer:
       'Rulipa ist ein Tagebuch für Ihre Beschwerden. Es stellt keine Diagnosen und ersetzt weder Ihre Ärztin oder Ihren Arzt noch Ihre Pflegefachkraft: Wenn Sie unsicher sind, fragen Sie dort nach.',

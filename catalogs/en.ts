@@ -14,6 +14,8 @@ export const en: Catalog = {
     wait: 'One moment…',
     save: 'Save',
     databaseError: 'Your diary could not be opened. Close the app and open it again.',
+    databaseKept:
+      'Your diary is still saved on this device; nothing has been deleted. Do not clear the data of the app or of this site. Close Rulipa wherever it is open and open it again; if it still does not open, try again after the next update.',
     cannotShare: 'Sharing is not available on this device.',
     disclaimer:
       'Rulipa is a diary for noting how your bladder and bowels behave. It does not diagnose anything and does not replace your doctor or nurse: if you have any doubts, ask them.',

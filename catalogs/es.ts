@@ -14,6 +14,8 @@ export const es = {
     wait: 'Un momento…',
     save: 'Guardar',
     databaseError: 'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.',
+    databaseKept:
+      'Tus datos siguen guardados en este dispositivo; no se ha borrado nada. No borres los datos de la app ni de este sitio. Cierra Rulipa donde esté abierta y vuelve a abrirla; si aun así no se abre, inténtalo de nuevo tras la próxima actualización.',
     cannotShare: 'Este móvil no permite compartir archivos.',
     disclaimer:
       'Rulipa es un diario para apuntar lo que te pasa. No hace diagnósticos ni sustituye a tu médico o a tu enfermera: ante cualquier duda, pregúntales.',

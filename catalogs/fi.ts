@@ -14,6 +14,8 @@ export const fi: Catalog = {
     wait: 'Hetki…',
     save: 'Tallenna',
     databaseError: 'Tietojasi ei voitu avata. Sulje sovellus ja avaa se uudelleen.',
+    databaseKept:
+      'Tietosi ovat yhä tallessa tällä laitteella; mitään ei ole poistettu. Älä tyhjennä sovelluksen tai tämän sivuston tietoja. Sulje Rulipa kaikkialta, missä se on auki, ja avaa se uudelleen; jos se ei vieläkään aukea, yritä uudelleen seuraavan päivityksen jälkeen.',
     cannotShare: 'Tällä puhelimella ei voi jakaa tiedostoja.',
     disclaimer:
       'Rulipa on päiväkirja, johon merkitset, mitä sinulle tapahtuu. Se ei tee diagnooseja eikä korvaa lääkäriä tai hoitajaa: jos jokin mietityttää, kysy heiltä.',

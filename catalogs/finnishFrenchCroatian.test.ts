@@ -243,6 +243,7 @@ describe('the product name', () => {
         'backup.autoHint',
         'backup.formats',
         'backup.whereBody',
+        'common.databaseKept',
         'common.disclaimer',
         'common.insecurePage',
         'common.otherTab',
@@ -314,6 +315,7 @@ describe('the product name', () => {
         'settings.lockHint',
       ],
       Rulipu: [
+        'common.databaseKept',
         'common.insecurePage',
         'language.restartTitle',
         'lock.prompt',

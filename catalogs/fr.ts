@@ -15,6 +15,8 @@ export const fr: Catalog = {
     wait: 'Un instant…',
     save: 'Enregistrer',
     databaseError: 'Impossible d’ouvrir vos données. Fermez l’application et rouvrez-la.',
+    databaseKept:
+      'Vos données sont toujours enregistrées sur cet appareil ; rien n’a été supprimé. N’effacez pas les données de l’application ni de ce site. Fermez Rulipa partout où il est ouvert et rouvrez-le ; s’il ne s’ouvre toujours pas, réessayez après la prochaine mise à jour.',
     cannotShare: 'Ce téléphone ne permet pas de partager des fichiers.',
     disclaimer:
       'Rulipa sert à noter ce qui vous arrive. Cela ne remplace ni un diagnostic ni votre médecin ou votre infirmière : au moindre doute, demandez-leur conseil.',

@@ -15,6 +15,8 @@ export const hr: Catalog = {
     wait: 'Trenutak…',
     save: 'Spremi',
     databaseError: 'Vaši se podaci nisu mogli otvoriti. Zatvorite aplikaciju i ponovno je otvorite.',
+    databaseKept:
+      'Vaši su podaci i dalje spremljeni na ovom uređaju; ništa nije izbrisano. Ne brišite podatke aplikacije ni ove stranice. Zatvorite Rulipu svugdje gdje je otvorena i ponovno je otvorite; ako se ni tada ne otvori, pokušajte ponovno nakon sljedećeg ažuriranja.',
     cannotShare: 'Na ovom mobitelu nije moguće dijeliti datoteke.',
     disclaimer:
       'Rulipa je dnevnik u koji bilježite što Vam se događa. Ne postavlja dijagnoze i ne zamjenjuje Vašeg liječnika ili medicinsku sestru: ako u nešto niste sigurni, pitajte njih.',

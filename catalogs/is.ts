@@ -13,6 +13,8 @@ export const is: Catalog = {
     wait: 'Augnablik…',
     save: 'Vista',
     databaseError: 'Ekki tókst að opna gögnin þín. Lokaðu appinu og opnaðu það aftur.',
+    databaseKept:
+      'Gögnin þín eru enn vistuð á þessu tæki; engu hefur verið eytt. Ekki hreinsa gögn appsins eða þessa vefs. Lokaðu Rulipa alls staðar þar sem hún er opin og opnaðu hana aftur; ef hún opnast samt ekki skaltu reyna aftur eftir næstu uppfærslu.',
     cannotShare: 'Ekki er hægt að deila skrám í þessum síma.',
     disclaimer:
       'Rulipa er dagbók til að skrá hvernig þér líður. Hún greinir ekki sjúkdóma og kemur ekki í stað læknis eða hjúkrunarfræðings: spurðu þau ef þú ert í vafa.',

@@ -13,6 +13,8 @@ export const it: Catalog = {
     wait: 'Un momento…',
     save: 'Salva',
     databaseError: 'Non è stato possibile aprire i Suoi dati. Chiuda l’app e la riapra.',
+    databaseKept:
+      'I Suoi dati sono ancora salvati su questo dispositivo; non è stato cancellato nulla. Non cancelli i dati dell’app o di questo sito. Chiuda Rulipa ovunque sia aperta e la riapra; se ancora non si apre, riprovi dopo il prossimo aggiornamento.',
     cannotShare: 'Questo telefono non permette di condividere file.',
     disclaimer:
       'Rulipa è un diario per annotare quello che Le succede. Non fa diagnosi e non sostituisce il Suo medico o il Suo infermiere: per qualsiasi dubbio, si rivolga a loro.',

@@ -13,6 +13,8 @@ export const nl: Catalog = {
     wait: 'Een moment…',
     save: 'Opslaan',
     databaseError: 'Uw gegevens konden niet worden geopend. Sluit de app en open hem opnieuw.',
+    databaseKept:
+      'Uw gegevens staan nog steeds op dit apparaat; er is niets verwijderd. Wis de gegevens van de app of van deze site niet. Sluit Rulipa overal waar het geopend is en open het opnieuw; opent het dan nog steeds niet, probeer het dan opnieuw na de volgende update.',
     cannotShare: 'Op deze telefoon kunnen geen bestanden worden gedeeld.',
     disclaimer:
       'Rulipa is een dagboek om bij te houden wat u overkomt. Het stelt geen diagnoses en vervangt uw arts of verpleegkundige niet: vraag het hun als u twijfelt.',

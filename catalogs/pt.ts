@@ -13,6 +13,8 @@ export const pt: Catalog = {
     wait: 'Um momento…',
     save: 'Guardar',
     databaseError: 'Não foi possível abrir os seus dados. Feche a aplicação e volte a abri-la.',
+    databaseKept:
+      'Os seus dados continuam guardados neste dispositivo; nada foi apagado. Não apague os dados da aplicação nem deste site. Feche o Rulipa onde quer que esteja aberto e volte a abri-lo; se mesmo assim não abrir, tente de novo após a próxima atualização.',
     cannotShare: 'Este telemóvel não permite partilhar ficheiros.',
     disclaimer:
       'O Rulipa é um diário para registar o que lhe acontece. Não faz diagnósticos nem substitui o seu médico ou enfermeiro: em caso de dúvida, pergunte-lhes.',

@@ -15,6 +15,8 @@ export const ro: Catalog = {
     wait: 'Un moment…',
     save: 'Salvează',
     databaseError: 'Datele dumneavoastră nu au putut fi deschise. Închideți aplicația și deschideți-o din nou.',
+    databaseKept:
+      'Datele dumneavoastră sunt în continuare salvate pe acest dispozitiv; nu s-a șters nimic. Nu ștergeți datele aplicației sau ale acestui site. Închideți Rulipa peste tot unde este deschisă și deschideți-o din nou; dacă tot nu se deschide, încercați din nou după următoarea actualizare.',
     cannotShare: 'Acest telefon nu permite trimiterea de fișiere.',
     disclaimer:
       'Rulipa este un jurnal în care notați cum funcționează vezica și intestinul. Nu pune diagnostice și nu înlocuiește medicul sau asistenta: dacă aveți nelămuriri, întrebați-i.',

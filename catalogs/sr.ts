@@ -15,6 +15,8 @@ export const sr: Catalog = {
     wait: 'Samo trenutak…',
     save: 'Sačuvajte',
     databaseError: 'Vaši podaci ne mogu da se otvore. Zatvorite aplikaciju i ponovo je otvorite.',
+    databaseKept:
+      'Vaši podaci su i dalje sačuvani na ovom uređaju; ništa nije obrisano. Ne brišite podatke aplikacije ni ovog sajta. Zatvorite Rulipu svuda gde je otvorena i ponovo je otvorite; ako se ni tada ne otvori, pokušajte ponovo posle sledećeg ažuriranja.',
     cannotShare: 'Ovaj telefon ne može da deli datoteke.',
     disclaimer:
       'Rulipa je dnevnik u koji beležite kako rade bešika i creva. Ne postavlja dijagnoze i ne zamenjuje vašeg lekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',

@@ -15,6 +15,8 @@ export const sv: Catalog = {
     wait: 'Ett ögonblick …',
     save: 'Spara',
     databaseError: 'Dina uppgifter gick inte att öppna. Stäng appen och öppna den igen.',
+    databaseKept:
+      'Dina uppgifter finns fortfarande sparade på den här enheten; inget har raderats. Rensa inte appens eller den här webbplatsens data. Stäng Rulipa överallt där den är öppen och öppna den igen; om den ändå inte öppnas, försök igen efter nästa uppdatering.',
     cannotShare: 'Den här telefonen kan inte dela filer.',
     disclaimer:
       'Rulipa är en dagbok där du skriver upp hur blåsa och tarm fungerar. Den ställer inga diagnoser och ersätter inte din läkare eller sjuksköterska: fråga dem om du undrar över något.',

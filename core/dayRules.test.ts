@@ -5,6 +5,8 @@ import {
   classifyVoid,
   dayCountStart,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
   diaryDayStart,
   diaryProgress,
   intakeDiaryDay,
@@ -178,6 +180,27 @@ describe('isRealDayKey', () => {
     [20260301, false],
   ])('%j → %j', (text, expected) => {
     expect(isRealDayKey(text)).toBe(expected);
+  });
+});
+
+describe('day keys far from today', () => {
+  it.each([
+    ['0050-03-01', '0050-02-28', '0050-03-02'],
+    ['0999-12-31', '0999-12-30', '1000-01-01'],
+    ['1000-01-01', '0999-12-31', '1000-01-02'],
+    ['2024-02-29', '2024-02-28', '2024-03-01'],
+    ['9999-12-31', '9999-12-30', '10000-01-01'],
+  ])('%s: the day before is %s and the day after %s, by date and by day number', (key, before, after) => {
+    expect(dayKey(parseDayKey(key))).toBe(key);
+    expect([dayKey(addDays(parseDayKey(key), -1)), dayKey(addDays(parseDayKey(key), 1))]).toEqual([before, after]);
+    const n = dayNumber(key);
+    expect([dayKeyOfNumber(n - 1), dayKeyOfNumber(n), dayKeyOfNumber(n + 1)]).toEqual([before, key, after]);
+  });
+
+  it('numbers the days one by one across years and clock changes', () => {
+    expect(dayNumber('1970-01-01')).toBe(0);
+    expect(dayNumber('2026-03-30') - dayNumber('2026-03-28')).toBe(2);
+    expect(dayNumber('2001-01-01') - dayNumber('2000-01-01')).toBe(366);
   });
 });
 

@@ -36,15 +36,31 @@ const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 const pad3 = (n: number) => (n < 10 ? '00' : n < 100 ? '0' : '') + n;
 const plus = (t: Date, ms: number) => new Date(t.getTime() + ms);
 
+/** A year as four digits: a day key's text order is its day order only while every year has four. */
+const year4 = (year: number) => (year >= 1000 ? String(year) : String(year).padStart(4, '0'));
+
 export function toLocalIso(moment: Date): LocalTimestamp {
   const offset = -moment.getTimezoneOffset();
   const abs = Math.abs(offset);
   return (
-    `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}` +
+    `${year4(moment.getFullYear())}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}` +
     `T${pad2(moment.getHours())}:${pad2(moment.getMinutes())}:${pad2(moment.getSeconds())}` +
     `.${pad3(moment.getMilliseconds())}` +
     `${offset >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`
   );
+}
+
+/**
+ * The text that bounds a read of timestamps at `moment`. Stored times lie in the years 1000 to 9999;
+ * past them the bound is a text after every stored time, since "10000-…" would sort before "2026-…".
+ */
+export function timeBound(moment: Date): LocalTimestamp {
+  return moment.getFullYear() > 9999 ? '9999-12-31T24' : toLocalIso(moment);
+}
+
+/** The same bound as the bare day text of `moment`: every time written on an earlier day sorts below it. */
+export function dayBound(moment: Date): string {
+  return moment.getFullYear() > 9999 ? '9999-12-31T24' : dayKey(moment);
 }
 
 export function nowIso(): LocalTimestamp {
@@ -52,12 +68,27 @@ export function nowIso(): LocalTimestamp {
 }
 
 export function dayKey(moment: Date): DayKey {
-  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+  return `${year4(moment.getFullYear())}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
 }
 
 export function parseDayKey(key: DayKey): Date {
   const [year, month, day] = key.split('-').map(Number);
-  return new Date(year, month - 1, day, 0, 0, 0, 0);
+  const date = new Date(year, month - 1, day, 0, 0, 0, 0);
+  // Date takes the years 0 to 99 as 1900 to 1999.
+  if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** The number of a calendar day (days from 1970-01-01), for loops and spans over days. */
+export function dayNumber(key: DayKey): number {
+  const [year, month, day] = key.split('-').map(Number);
+  return Math.round(new Date(0).setUTCFullYear(year, month - 1, day) / DAY_MS);
+}
+
+/** The day key of a day number. */
+export function dayKeyOfNumber(n: number): DayKey {
+  const date = new Date(n * DAY_MS);
+  return `${year4(date.getUTCFullYear())}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
 }
 
 /** True for a YYYY-MM-DD text naming a day of the calendar; a restored file may hold anything. */

@@ -4,9 +4,9 @@
 // worked on the timestamp's text without a Date per record. Records whose clock may not be the
 // device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
 // placed by the day rules instead.
-import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
-import { db } from './db';
-import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
+import { and, asc, desc, getTableColumns, gte, lte, sql, type SQL } from 'drizzle-orm';
+import { afterInTimeOrder, db, selectInPages } from './db';
+import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, timeBound, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
@@ -586,7 +586,7 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
   const { from, to } = dayWindow(day, schedule);
   return {
     lower: toLocalIso(new Date(from.getTime() - OFFSET_SPREAD_MS)),
-    upper: toLocalIso(new Date(to.getTime() + OFFSET_SPREAD_MS)),
+    upper: timeBound(new Date(to.getTime() + OFFSET_SPREAD_MS)),
   };
 }
 
@@ -594,11 +594,15 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
 export function readDayRows<T extends Table>(table: T, day: DayKey, schedule: Schedule): T['$inferSelect'][] {
   const { lower, upper } = dayReadBounds(day, schedule);
   const timed = table as Table;
-  return db
-    .select()
-    .from(timed)
-    .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper)))
-    .all() as T['$inferSelect'][];
+  const fields = getTableColumns(timed);
+  return selectInPages<typeof fields, T['$inferSelect']>(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(timed)
+      .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper), afterInTimeOrder(timed, after)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
+      .limit(limit),
+  );
 }
 
 /** The records of one diary day, each placed by the day rules. */
@@ -617,10 +621,13 @@ export type IpssListItem = { id: string; date: string; total: number };
 
 /** Every stored IPSS result, newest first: three short fields each, so the list stays small. */
 export function readIpssList(): IpssListItem[] {
-  return db
-    .select({ id: ipssResults.id, date: sql<string>`cast(${ipssResults.date} as text)`, total: ipssResults.total })
-    .from(ipssResults)
-    .orderBy(desc(ipssResults.date))
-    .all()
-    .map((row) => ({ id: row.id, date: row.date ?? '', total: Number(row.total) || 0 }));
+  const fields = { id: ipssResults.id, date: ipssResults.date, total: ipssResults.total };
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(ipssResults)
+      .where(after ? sql`(${ipssResults.date}, ${ipssResults.id}) < (${after.date}, ${after.id})` : undefined)
+      .orderBy(desc(ipssResults.date), desc(ipssResults.id))
+      .limit(limit),
+  ).map((row) => ({ id: row.id, date: row.date === null ? '' : String(row.date), total: Number(row.total) || 0 }));
 }

@@ -6,10 +6,11 @@ import {
   addDays,
   ASK_BEFORE_WAKE_MIN,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
   FIRST_MORNING_AFTER_WAKE_MIN,
   lastOccurrence,
   nowIso,
-  parseDayKey,
   parseHm,
   type Schedule,
 } from './dayRules';
@@ -203,7 +204,8 @@ export function diaryMetrics(
 ): DayMetrics[] {
   const rows: DayMetrics[] = [];
   const byDay = new Map<DayKey, DayMetrics>();
-  for (let date = parseDayKey(from), key = dayKey(date); key <= to; date = addDays(date, 1), key = dayKey(date)) {
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) {
+    const key = dayKeyOfNumber(n);
     const row = emptyDay(key);
     rows.push(row);
     byDay.set(key, row);

@@ -14,7 +14,7 @@ import {
   type Schedule,
   type VoidTiming,
 } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { afterInTimeOrder, db, selectInPages } from './db';
 import { changedMarks, type MarkChange } from './reclassify';
 import {
   bowelMovements,
@@ -133,17 +133,13 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
   const to = Math.max(latest + SPAN_MS, nextWake);
   const contextFrom = lastOccurrence(new Date(from), wake).getTime() - WINDOW_BEFORE_WAKE_MS;
   const contextTo = to + WINDOW_AFTER_MS;
-  const rows = db
-    .select(markColumns)
-    .from(voids)
-    .where(
-      and(
-        gte(voids.timestamp, toLocalIso(new Date(contextFrom - OFFSET_SPREAD_MS))),
-        lte(voids.timestamp, toLocalIso(new Date(contextTo + OFFSET_SPREAD_MS))),
-      ),
-    )
-    .orderBy(asc(voids.timestamp), asc(voids.id))
-    .all();
+  const span = and(
+    gte(voids.timestamp, toLocalIso(new Date(contextFrom - OFFSET_SPREAD_MS))),
+    lte(voids.timestamp, toLocalIso(new Date(contextTo + OFFSET_SPREAD_MS))),
+  );
+  const rows = selectInPages(markColumns, (after, limit) =>
+    db.select(markColumns).from(voids).where(and(span, afterInTimeOrder(voids, after))).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
+  );
   writeMarks(changedMarks(rows, schedule, from, to));
 }
 
@@ -158,14 +154,8 @@ export function reclassifyAllVoidsInTransaction(schedule: Schedule): void {
 }
 
 function allChangedMarks(schedule: Schedule): MarkChange[] {
-  const rows = readInPages((after) =>
-    db
-      .select(markColumns)
-      .from(voids)
-      .where(afterInTimeOrder(voids, after))
-      .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+  const rows = selectInPages(markColumns, (after, limit) =>
+    db.select(markColumns).from(voids).where(afterInTimeOrder(voids, after)).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
   );
   return changedMarks(rows, schedule);
 }
@@ -315,14 +305,11 @@ export async function deleteIpssResult(id: RecordId): Promise<void> {
 // Whether the wake and bed questions apply to a void at a time
 
 function neighbours(from: number, to: number, excludeId: RecordId | null | undefined): VoidTiming[] {
-  return db
-    .select({ id: voids.id, timestamp: voids.timestamp, wakeStatus: voids.wakeStatus })
-    .from(voids)
-    .where(
-      and(gte(voids.timestamp, toLocalIso(new Date(from))), lte(voids.timestamp, toLocalIso(new Date(to)))),
-    )
-    .orderBy(asc(voids.timestamp), asc(voids.id))
-    .all()
+  const fields = { id: voids.id, timestamp: voids.timestamp, wakeStatus: voids.wakeStatus };
+  const span = and(gte(voids.timestamp, toLocalIso(new Date(from))), lte(voids.timestamp, toLocalIso(new Date(to))));
+  return selectInPages(fields, (after, limit) =>
+    db.select(fields).from(voids).where(and(span, afterInTimeOrder(voids, after))).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
+  )
     .filter((row) => row.id !== excludeId)
     .map((row) => ({ time: new Date(row.timestamp), wakeStatus: row.wakeStatus }));
 }

@@ -280,6 +280,19 @@ describe('loaders', () => {
     expect(data.treatments.map((c) => c.treatment.name)).toEqual(['Newer', 'Older']);
   });
 
+  it('loads a period at the end of the year 9999 with treatments started on the first and the last day the diary takes', async () => {
+    await insertVoid('9999-12-31 09:00', { volumeMl: 300 });
+    await addTreatment('First', '1000-01-01');
+    await addTreatment('Last', '9999-12-31');
+    const data = loadReportData('9999-12-25', '9999-12-31', SCHEDULE, 'Ana', { urine: true, bowel: true });
+    expect(data.days.map((d) => d.day)).toEqual(dayRange('9999-12-25', '9999-12-31'));
+    expect(data.days).toHaveLength(7);
+    expect(data.voids).toHaveLength(1);
+    expect(data.bowel?.rows).toEqual([]);
+    const first = data.treatments.find((c) => c.treatment.name === 'First')!;
+    expect(first.windows.before).toEqual({ from: '0999-12-18', to: '0999-12-31' });
+  });
+
   it('loadReportData reads bowel movements of the calendar days only when they are tracked', async () => {
     await db.insert(bowelMovements).values([
       bowel('2026-02-01 08:00', 4),

@@ -2,11 +2,13 @@ import { desc } from 'drizzle-orm';
 
 import { db } from './db';
 import { rowsInSpan } from './recordReads';
-import { readBowelDays, readFirstBowelTime } from './statsQueries';
+import { readBowelDays, readFirstBowelTime, readTreatments } from './statsQueries';
 import { toTenths } from './format';
 import {
   addDays,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
   diaryDayStart,
   intakeDiaryDay,
   isRealDayKey,
@@ -27,7 +29,6 @@ import {
   intakes,
   ipssResults,
   leaks,
-  treatments,
   voids,
   type BowelFlag,
   type BowelRecord,
@@ -47,7 +48,6 @@ export const COMPARE_DAYS = 14;
 export const SETTLE_DAYS = 28;
 
 const URINE_ONLY: TrackFlags = { urine: true, bowel: false };
-const DAY_MS = 86_400_000;
 const NAME_MAX_UNITS = 80;
 
 /** Two day keys, both ends included. */
@@ -180,12 +180,7 @@ function compareTreatment(
 
 /** The treatments whose start is a real day: any other start has no windows to compare. */
 function allTreatments(): TreatmentRecord[] {
-  return db
-    .select()
-    .from(treatments)
-    .orderBy(desc(treatments.startDay))
-    .all()
-    .filter((treatment) => isRealDayKey(treatment.startDay));
+  return readTreatments().filter((treatment) => isRealDayKey(treatment.startDay));
 }
 
 export function loadReportData(
@@ -252,12 +247,8 @@ export function bowelDay(timestamp: string): DayKey {
 
 export function dayRange(from: DayKey, to: DayKey): DayKey[] {
   const out: DayKey[] = [];
-  const start = parseDayKey(from);
-  for (let i = 0; ; i++) {
-    const day = dayKey(addDays(start, i));
-    if (day > to) return out;
-    out.push(day);
-  }
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) out.push(dayKeyOfNumber(n));
+  return out;
 }
 
 export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey): BowelDay[] {
@@ -340,8 +331,7 @@ export function treatmentWindows(startDay: DayKey, today: DayKey): TreatmentWind
   if (to < startDay) return { before, after: null, daysSince: 0 };
   const windowStart = shiftDay(to, -(COMPARE_DAYS - 1));
   const after = { from: windowStart > startDay ? windowStart : startDay, to };
-  // Rounded, so a 23- or 25-hour day across a clock change still counts as one.
-  const daysSince = Math.round((Number(parseDayKey(to)) - Number(parseDayKey(startDay))) / DAY_MS) + 1;
+  const daysSince = dayNumber(to) - dayNumber(startDay) + 1;
   return { before, after, daysSince };
 }
 

@@ -1,10 +1,10 @@
 // The settings table (one JSON value per key) and the one store through which the app reads and writes it.
-import { eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, gt, inArray } from 'drizzle-orm';
 import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
-import { db } from './db';
+import { db, selectInPages, selectRows } from './db';
 import type { Schedule } from './dayRules';
 import { changeLanguage, deviceLanguage, hasCatalog } from './i18n';
 import { reclassifyAllVoids } from './records';
@@ -104,6 +104,11 @@ function isSettingKey(key: string): key is SettingKey {
   return Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, key);
 }
 
+const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as SettingKey[];
+/** The keys the start reads: those of `Settings` and the retired ones it deletes. */
+const READ_AT_START = [...SETTING_KEYS, ...RETIRED_KEYS];
+const SETTING_FIELDS = { key: settingsTable.key, value: settingsTable.value };
+
 const NOT_STORED = Symbol('not stored');
 
 const THEME_MODES: readonly string[] = ['light', 'dark', 'system'];
@@ -153,11 +158,19 @@ export async function getAllSettings(): Promise<Settings> {
 type SettingRow = { key: string; value: string };
 
 /**
- * Every row in one small synchronous read: in the browser an asynchronous one would wait for the busy
- * page between its steps, and the start waits for it.
+ * The rows of the known and the retired keys, in synchronous reads: in the browser an asynchronous one would wait for the
+ * busy page between its steps, and the start waits for it. Rows of other keys (a backup can bring any
+ * number) are never read here, so no row can keep the diary from starting.
  */
 function readSettingRows(): SettingRow[] {
-  return db.select({ key: settingsTable.key, value: settingsTable.value }).from(settingsTable).all();
+  return selectInPages(SETTING_FIELDS, (after, limit) =>
+    db
+      .select(SETTING_FIELDS)
+      .from(settingsTable)
+      .where(and(inArray(settingsTable.key, READ_AT_START), after ? gt(settingsTable.key, after.key) : undefined))
+      .orderBy(asc(settingsTable.key))
+      .limit(limit),
+  );
 }
 
 function settingsFrom(rows: SettingRow[]): Settings {
@@ -189,14 +202,14 @@ function writeSetting<K extends SettingKey>(key: K, value: Settings[K] | null | 
 }
 
 export async function getSetting<K extends SettingKey>(key: K): Promise<Settings[K]> {
-  const row = db.select().from(settingsTable).where(eq(settingsTable.key, key)).get();
+  const [row] = selectRows(SETTING_FIELDS, db.select(SETTING_FIELDS).from(settingsTable).where(eq(settingsTable.key, key)));
   const value = row ? decode(key, row.value) : NOT_STORED;
   return value === NOT_STORED ? DEFAULT_SETTINGS[key] : value;
 }
 
 /** Deletes the rows of retired keys; says whether the old evening reminder was on. */
 export async function dropRetiredSettings(): Promise<{ hadEveningReminder: boolean }> {
-  const row = db.select().from(settingsTable).where(eq(settingsTable.key, 'eveningReminder')).get();
+  const [row] = selectRows(SETTING_FIELDS, db.select(SETTING_FIELDS).from(settingsTable).where(eq(settingsTable.key, 'eveningReminder')));
   await db.delete(settingsTable).where(inArray(settingsTable.key, RETIRED_KEYS));
   let stored: unknown;
   try {

@@ -57,3 +57,18 @@ export async function completeFirstStart(page: Page, url: string = baseUrl()): P
   await closeDayRuleNotice(page);
   await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
 }
+
+/** Opens the app in a fresh profile and restores the backup file `bytes` from the first start, to the home tab. */
+export async function restoreAtFirstStart(page: Page, bytes: Buffer): Promise<void> {
+  const button = (key: string) => page.getByRole('button', { name: text(key), exact: true });
+  await page.goto(baseUrl());
+  await page.getByRole('radio', { name: 'English' }).click();
+  await button('onboarding.restore').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('backup.pickFile').click()]);
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: bytes });
+  await page.getByRole('heading', { name: text('backup.restoreTitle'), exact: true }).waitFor();
+  await button('backup.restore').click();
+  await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
+  await button('common.ok').click();
+  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+}

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
+import { NOTE_MAX } from '../core/valueChecks';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
@@ -78,6 +79,7 @@ export function NoteInput({ value, onChange }: { value: string; onChange: (text:
       onChangeText={onChange}
       placeholder={t('common.optional')}
       multiline
+      maxLength={NOTE_MAX}
       style={styles.note}
     />
   );

@@ -13,6 +13,7 @@ import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } 
 import { FirstRunPage } from './FirstRunPage';
 import { useLockSetting } from '../core/lockSettings';
 import { LATEST_RELEASE_ID } from '../core/releases';
+import { USER_NAME_MAX } from '../core/valueChecks';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { useAppUpdate } from './updateCheck';
 
@@ -109,6 +110,7 @@ export function Onboarding() {
               onChangeText={(name) => set({ name })}
               placeholder={t('common.optional')}
               accessibilityLabel={t('onboarding.nameLabel')}
+              maxLength={USER_NAME_MAX}
               autoComplete="name"
               textContentType="name"
             />

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Schedule } from '../../core/dayRules';
 import { t } from '../../core/i18n';
 import { useSettings, useShownSchedule } from '../../core/settings';
+import { USER_NAME_MAX } from '../../core/valueChecks';
 import { showAlert } from '../../platform/alert';
 import { DayRuleButton } from '../../ui/DayRuleNotice';
 import { ScheduleFields, SexField } from '../../ui/ScheduleFields';
@@ -57,6 +58,7 @@ export function ScheduleSection() {
           onBlur={() => storeName(typed.current)}
           placeholder={t('common.optional')}
           accessibilityLabel={t('settings.nameLabel')}
+          maxLength={USER_NAME_MAX}
           autoComplete="name"
           textContentType="name"
         />

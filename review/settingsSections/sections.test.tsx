@@ -158,6 +158,11 @@ describe('schedule', () => {
     expect((await storedSettings()).userName).toBe(stored);
   });
 
+  it('takes a name of at most 200 characters', async () => {
+    await openSection('horario');
+    expect(screen.getByLabelText(t('settings.nameLabel')).props.maxLength).toBe(200);
+  });
+
   it('keeps a typed name when the page is left without the field losing focus', async () => {
     await openSection('horario');
     fireEvent.changeText(screen.getByLabelText(t('settings.nameLabel')), ' Eva ');

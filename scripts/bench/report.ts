@@ -106,4 +106,12 @@ export async function run(print: Print): Promise<void> {
     `loadReportData + buildReportHtml, ${DAYS} heavy days, 3 treatments (${Math.round(size / 1024)} KB of HTML): ${report.toFixed(1)} ms (target < 150 ms)`,
     report < 150,
   );
+
+  // Days at both ends of what the diary takes: day loops run over day numbers, so they cost the same.
+  await db.insert(treatments).values([
+    { id: 'first-day', name: 'Desde el año 1000', startDay: '1000-01-01' },
+    { id: 'last-day', name: 'Hasta el año 9999', startDay: '9999-12-31' },
+  ]);
+  const far = median(() => buildReportHtml(loadReportData('9999-12-25', '9999-12-31', SCHEDULE, 'Ana', { urine: true, bowel: true }, 'female')));
+  print(`the same with treatments started 1000-01-01 and 9999-12-31, a week up to 9999-12-31: ${far.toFixed(1)} ms (target < 50 ms)`, far < 50);
 }
