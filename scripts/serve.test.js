@@ -235,9 +235,21 @@ describe('serving to another device', () => {
 });
 
 describe('a busy port', () => {
+  // npm start runs in a copy whose install step does nothing and whose build would say so: the test must
+  // never install packages into the tree it runs in.
+  let copy;
+  beforeAll(() => {
+    copy = fs.mkdtempSync(path.join(os.tmpdir(), 'rulipa-start-'));
+    fs.mkdirSync(path.join(copy, 'scripts'));
+    for (const file of ['start.sh', 'serve.js']) fs.copyFileSync(path.join(__dirname, file), path.join(copy, 'scripts', file));
+    fs.writeFileSync(path.join(copy, 'scripts', 'install.sh'), '');
+    fs.writeFileSync(path.join(copy, 'scripts', 'exportWeb.js'), "console.log('Bundling');\n");
+  });
+  afterAll(() => fs.rmSync(copy, { recursive: true, force: true }));
+
   const run = (args) =>
     spawnSync(args[0], args.slice(1), {
-      cwd: path.join(__dirname, '..'),
+      cwd: copy,
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
       encoding: 'utf8',
       timeout: 60_000,
