@@ -628,12 +628,12 @@ function shiftedKey(y: number, m: number, d: number, shift: number): DayKey {
 
 
 /**
- * The diary days of one calendar year's records, from each timestamp's text without a Date per record:
- * `dayValue` gives what the caller keeps for a diary day, asked once per day and run of records that
- * share a written date and offset. A record whose clock may not be the device's own (another time zone,
- * a clock change nearby) or whose timestamp has an unusual form goes to the day rules instead, as does
- * every record for no year (the zone is read over the days around it) or a wake time that does not
- * read as a clock time.
+ * The diary days of records, from each timestamp's text without a Date per record: `dayValue` gives
+ * what the caller keeps for a diary day, asked once per day and run of records that share a written
+ * date and offset. Only records written in `year` are placed so (the zone is read over the days around
+ * it); one written in another year, whose clock may not be the device's own (another time zone, a clock
+ * change nearby) or whose timestamp has an unusual form goes to the day rules instead, as does every
+ * record for no year or a wake time that does not read as a clock time.
  */
 export function writtenDayPlacer<T extends object | string>(
   year: number | null,
@@ -661,8 +661,8 @@ export function writtenDayPlacer<T extends object | string>(
     const m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
     const d = twoDigits(head, 8);
     const made = (month: number, start: number, here: WrittenHere): Run<T> => ({ head, off, y, m: month, d, start, here, values: [] });
-    // Not a real date: every record goes to the day rules.
-    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return made(-1, 0, EVERYWHERE);
+    // Not a real date of the year: every record goes to the day rules.
+    if (y !== year || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return made(-1, 0, EVERYWHERE);
     // Away from a change, the device wrote the date's records at the one offset in force.
     const steady = zone.steadyOffset(head);
     if (steady !== null) return made(off === steady ? m : -1, 0, EVERYWHERE);
