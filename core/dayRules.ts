@@ -274,18 +274,18 @@ export function recordDayEnd(t: Date, schedule: Schedule): Date {
 }
 
 export function intakeDiaryDay(record: { timestamp: LocalTimestamp }, schedule: Schedule): DayKey {
-  return placing(schedule, false).intakeDay(Date.parse(record.timestamp));
+  return rulesOf(schedule).intakeDay(Date.parse(record.timestamp));
 }
 
 export function voidDiaryDay(
   record: { timestamp: LocalTimestamp; isNight: boolean; isFirstMorning: boolean },
   schedule: Schedule,
 ): DayKey {
-  return placing(schedule, false).voidDay(Date.parse(record.timestamp), record.isNight, record.isFirstMorning);
+  return rulesOf(schedule).voidDay(Date.parse(record.timestamp), record.isNight, record.isFirstMorning);
 }
 
 export function isEveningIntake(drink: { timestamp: LocalTimestamp }, schedule: Schedule): boolean {
-  return placing(schedule, false).isEvening(Date.parse(drink.timestamp));
+  return rulesOf(schedule).isEvening(Date.parse(drink.timestamp));
 }
 
 export function diaryProgress(
@@ -377,6 +377,16 @@ function placing(schedule: Schedule, bulk: boolean): DiaryDayPlacer {
     },
     isEvening: (ms) => ms >= eveningFrom(shiftedStart(ms)),
   };
+}
+
+/** The rules of one record at a time hold no cache: the last schedule's are kept for the next call. */
+let lastRules: { bedtime: string; wakeTime: string; rules: DiaryDayPlacer } | null = null;
+
+function rulesOf(schedule: Schedule): DiaryDayPlacer {
+  if (lastRules === null || lastRules.bedtime !== schedule.bedtime || lastRules.wakeTime !== schedule.wakeTime) {
+    lastRules = { bedtime: schedule.bedtime, wakeTime: schedule.wakeTime, rules: placing(schedule, false) };
+  }
+  return lastRules.rules;
 }
 
 /** The record rules over a whole diary: a year of records meets only a few hundred wake times and bedtimes. */
