@@ -1,12 +1,24 @@
 // The reads of the history tab and the day screen. The history counts every diary day of the diary. It
 // reads only the columns it needs, a calendar year of records at a time, so a read stays small however
-// long the diary, and places each record on its diary day from the clock time it was written with,
-// worked on the timestamp's text without a Date per record. Records whose clock may not be the
-// device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
-// placed by the day rules instead.
+// long the diary, and places each record on its diary day by the day rules' placer for a year of
+// timestamps.
 import { and, asc, desc, getTableColumns, gte, lte, sql, type SQL } from 'drizzle-orm';
 import { afterInTimeOrder, db, selectInPages } from './db';
-import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, timeBound, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
+import {
+  addDays,
+  ASK_BEFORE_WAKE_MIN,
+  FIRST_MORNING_AFTER_WAKE_MIN,
+  intakeDiaryDay,
+  isRealDayKey,
+  OFFSET_SPREAD_MS,
+  parseDayKey,
+  parseHm,
+  timeBound,
+  toLocalIso,
+  voidDiaryDay,
+  writtenDayPlacer,
+  type Schedule,
+} from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
@@ -17,26 +29,11 @@ export type HistoryFilter = 'all' | 'void' | 'intake' | 'bowel' | 'leak';
 export const HISTORY_TABLES: readonly TableName[] = ['voids', 'intakes', 'bowel_movements', 'leaks'];
 
 const MINUTE_MS = 60_000;
-const DAY_MINUTES = 1440;
-/** Records just before waking already belong to the new diary day. */
-const BEFORE_WAKE_MIN = 120;
-/** A night or first-morning void belongs to the night's diary day up to this long after the wake time. */
-const AFTER_WAKE_MIN = 180;
-/** UTC offsets lie between −12 h and +14 h: a timestamp's own clock differs from any other by less than this. */
-const OFFSET_SPREAD_MS = 26 * 60 * MINUTE_MS;
-/**
- * A clock change from four hours after the wake time to three before it can move a record across a limit
- * of the day rules (wake − 2 h, the wake time, wake + 3 h); an hour more each way for safety.
- */
-const NEAR_BEFORE_WAKE_MIN = 300;
-const NEAR_AFTER_WAKE_MIN = 240;
 /**
  * A table's share of one read of a page: about a year of eight voids a day. A row is a timestamp and a
  * few numbers, about 50 bytes of JSON, so four shares stay far below the browser's answer limit.
  */
 const PAGE_ROWS = 3000;
-
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
 type Table = typeof voids | typeof intakes | typeof bowelMovements | typeof leaks;
 
@@ -135,205 +132,7 @@ export function readHistoryPage(before: string | null): HistoryPage | null {
   return { lo, hi: before, voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows };
 }
 
-const offsetText = (minutesEast: number) => {
-  const abs = Math.abs(minutesEast);
-  return `${minutesEast >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
-};
-
-/** A change of the device's UTC offset: its moment, the local day it falls on, the offset after it (minutes east), the clock times it joins. */
-type Transition = { at: number; day: DayKey; after: number; clocks: [number, number] };
-
-const localMinutes = (t: Date) => t.getHours() * 60 + t.getMinutes();
-
-/** The device's offset changes from `first` to `last` (calendar days), found from one midnight to the next. */
-function zoneTransitions(first: DayKey, last: DayKey): { initial: number; list: Transition[] } {
-  // One Date stepped a calendar day at a time: this runs for every page read.
-  const day = parseDayKey(first);
-  const end = parseDayKey(last).getTime();
-  let offset = -day.getTimezoneOffset();
-  const initial = offset;
-  const list: Transition[] = [];
-  while (day.getTime() <= end) {
-    const from = day.getTime();
-    day.setDate(day.getDate() + 1);
-    const nextOffset = -day.getTimezoneOffset();
-    if (nextOffset !== offset) {
-      // The first minute at the new offset, found by halving the day.
-      let lo = from;
-      let hi = day.getTime();
-      while (hi - lo > MINUTE_MS) {
-        const mid = lo + Math.floor((hi - lo) / 2 / MINUTE_MS) * MINUTE_MS;
-        if (-new Date(mid).getTimezoneOffset() === offset) lo = mid;
-        else hi = mid;
-      }
-      list.push({
-        at: hi,
-        day: dayKey(new Date(from)),
-        after: nextOffset,
-        clocks: [localMinutes(new Date(hi - MINUTE_MS)), localMinutes(new Date(hi))],
-      });
-      offset = nextOffset;
-    }
-  }
-  return { initial, list };
-}
-
-/** Minutes from clock time b on to clock time a, taken around the dial within half a day either way. */
-const dialOffset = (a: number, b: number) => {
-  const d = (((a - b) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
-  return d > DAY_MINUTES / 2 ? d - DAY_MINUTES : d;
-};
-
-/**
- * Which of a date's records written at one offset the device wrote at that offset: those before `switchAt`
- * when `before`, those from it on when `after` (no change that day: `switchAt` is Infinity).
- */
-type WrittenHere = { switchAt: number; before: boolean; after: boolean };
-
-/**
- * The device's zone over the days from `first` to `last`, as placing from the written clock needs it. A
- * written clock places a record as the day rules do where its offset is the one in force at its moment
- * (the device writes that very text for that moment), unless a change of offset falls within hours of
- * the wake time near its diary day, where an hour gained or lost moves a record across one of the day
- * rules' limits.
- */
-function zoneOver(first: DayKey, last: DayKey, wake: number) {
-  const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
-  const near = (t: Transition) =>
-    t.clocks.some((clock) => {
-      const d = dialOffset(wake, clock);
-      return d >= -NEAR_BEFORE_WAKE_MIN && d < NEAR_AFTER_WAKE_MIN;
-    });
-  // The diary days whose records' dates hold such a change: two days before it to the day after.
-  const spans = list.filter(near).map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 1)),
-  }));
-  // Per change, the written dates within two days of it, and the offset texts around it.
-  const quiet = list.map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 2)),
-    after: offsetText(t.after),
-  }));
-  const initialText = offsetText(initial);
-  const offsetAt = (ms: number) => {
-    let offset = initial;
-    for (let i = 0; i < list.length && list[i].at <= ms; i++) offset = list[i].after;
-    return offset;
-  };
-  return {
-    /**
-     * The offset in force from two days before a written date to two days after it, or none when a change
-     * falls in those days. The date's records written at that offset are then the device's own.
-     */
-    steadyOffset(date: string): string | null {
-      let offset = initialText;
-      for (let i = 0; i < quiet.length; i++) {
-        if (date < quiet[i].from) break;
-        if (date <= quiet[i].to) return null;
-        offset = quiet[i].after;
-      }
-      return offset;
-    },
-    /** For the day of moments from `start` on, written at `offset`; none when more than one change falls in it. */
-    writtenHere(start: number, offset: number): WrittenHere | null {
-      const end = start + DAY_MINUTES * MINUTE_MS;
-      let change: Transition | null = null;
-      for (let i = 0; i < list.length && list[i].at < end; i++) {
-        if (list[i].at <= start) continue;
-        if (change) return null;
-        change = list[i];
-      }
-      const before = offsetAt(start) === offset;
-      return change === null
-        ? { switchAt: Infinity, before, after: before }
-        : { switchAt: change.at, before, after: change.after === offset };
-    },
-    nearChange: (day: DayKey) => spans.some((s) => day >= s.from && day <= s.to),
-  };
-}
-
-const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-const monthDays = (y: number, m: number) => (m === 2 ? (isLeapYear(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31);
-const dayKeyOf = (y: number, m: number, d: number): DayKey => `${y}-${pad2(m)}-${pad2(d)}`;
-
-/** The value of the digit at `i`, or −1 for any other character. */
-function digitAt(text: string, i: number): number {
-  const c = text.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : -1;
-}
-
-function twoDigits(text: string, i: number): number {
-  const a = digitAt(text, i);
-  const b = digitAt(text, i + 1);
-  return a < 0 || b < 0 ? -1 : a * 10 + b;
-}
-
-/** The length of a timestamp the app writes: 2026-05-14T07:30:00.000+02:00. */
-const WRITTEN_LENGTH = 29;
-
-/**
- * The written clock of such a timestamp as twice its minutes after midnight, plus one when its seconds
- * or milliseconds are not all zero (so a limit's minute compares as the limit itself); −1 when that part
- * has another form. The date and the offset are checked once per run of rows that share them.
- */
-function writtenClock(ts: string): number {
-  if (ts.charCodeAt(10) !== 84 /* T */ || ts.charCodeAt(13) !== 58 || ts.charCodeAt(16) !== 58 || ts.charCodeAt(19) !== 46) return -1;
-  const h = twoDigits(ts, 11);
-  const m = twoDigits(ts, 14);
-  const s = twoDigits(ts, 17);
-  const ms1 = digitAt(ts, 20);
-  const ms2 = twoDigits(ts, 21);
-  if (h < 0 || h > 23 || m < 0 || m > 59 || s < 0 || s > 59 || ms1 < 0 || ms2 < 0) return -1;
-  return (h * 60 + m) * 2 + (s + ms1 + ms2 > 0 ? 1 : 0);
-}
-
-/**
- * How many days a record's written date moves to reach its diary day, from its written clock: the same
- * steps as intakeDiaryDay and voidDiaryDay, worked on the clock instead of a Date. Limits are in the
- * units of writtenClock.
- */
-function shiftParams(wake: number) {
-  // A day record at or after wake − 2 h is on its date's day; before it, on the day before (or, for a
-  // wake time before 02:00, a record from wake + 22 h on is on the next day).
-  const early = wake >= BEFORE_WAKE_MIN;
-  const dayBase = early ? -1 : 0;
-  const dayFrom = 2 * (early ? wake - BEFORE_WAKE_MIN : wake - BEFORE_WAKE_MIN + DAY_MINUTES);
-  // A marked void up to wake + 3 h belongs to the day before; past it, to the day its wake time opened.
-  const limit = wake + AFTER_WAKE_MIN;
-  const late = limit >= DAY_MINUTES;
-  const markedBase = late ? -2 : -1;
-  const markedAfter = 2 * (late ? limit - DAY_MINUTES : limit);
-  return { dayBase, dayFrom, markedBase, markedAfter };
-}
-
-/**
- * Rows written on one date at one offset: the moment of that date's 00:00 at that offset, which of its
- * moments the device wrote at that offset, and per shift of that date (two days back to one on), once a
- * record needs it, the diary day's totals, or none where the written clock may not place it there.
- */
-type Run = {
-  head: string;
-  off: string;
-  y: number;
-  m: number;
-  d: number;
-  start: number;
-  here: WrittenHere;
-  totals: (HistoryDay | null | undefined)[];
-};
-
-/** Minutes east of UTC of an offset written as +hh:mm or -hh:mm; NaN for any other form. */
-function offsetMinutes(off: string): number {
-  const sign = off.charCodeAt(0) === 43 /* + */ ? 1 : off.charCodeAt(0) === 45 /* - */ ? -1 : 0;
-  const h = twoDigits(off, 1);
-  const m = twoDigits(off, 4);
-  if (sign === 0 || off.length !== 6 || off.charCodeAt(3) !== 58 || h < 0 || m < 0 || m > 59) return NaN;
-  return sign * (h * 60 + m);
-}
-
-const EVERYWHERE: WrittenHere = { switchAt: Infinity, before: true, after: true };
-
+/** A diary day's totals, made at its first record. */
 function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
   let day = days.get(key);
   if (!day) {
@@ -341,81 +140,6 @@ function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
     days.set(key, day);
   }
   return day;
-}
-
-/** The calendar day `shift` days (−2 to 1) from a real date. */
-function shiftedKey(y: number, m: number, d: number, shift: number): DayKey {
-  d += shift;
-  if (d < 1) {
-    m--;
-    if (m < 1) {
-      m = 12;
-      y--;
-    }
-    d += monthDays(y, m);
-  } else if (d > monthDays(y, m)) {
-    d -= monthDays(y, m);
-    m++;
-    if (m > 12) {
-      m = 1;
-      y++;
-    }
-  }
-  return dayKeyOf(y, m, d);
-}
-
-/**
- * The diary days of a page's records placed from their written clock: `place` gives a record's day
- * totals, or none where the day rules must place it. Only a year's page places this way (the zone is
- * read over the days around that year), and only for a wake time that reads as a clock time.
- */
-function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, HistoryDay>) {
-  const wake = parseHm(schedule.wakeTime);
-  if (year === null || year < 1000 || year > 9998 || !Number.isInteger(wake) || wake < 0 || wake >= DAY_MINUTES) {
-    return (): HistoryDay | undefined => undefined;
-  }
-  const { dayBase, dayFrom, markedBase, markedAfter } = shiftParams(wake);
-  const zone = zoneOver(`${year - 1}-12-30`, `${year + 1}-01-02`, wake);
-  let run: Run | null = null;
-
-  const startRun = (ts: string): Run => {
-    const head = ts.slice(0, 10);
-    const off = ts.slice(23);
-    const century = twoDigits(head, 0);
-    const y = century < 10 || twoDigits(head, 2) < 0 ? -1 : century * 100 + twoDigits(head, 2);
-    const m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
-    const d = twoDigits(head, 8);
-    const made = (month: number, start: number, here: WrittenHere): Run => ({ head, off, y, m: month, d, start, here, totals: [] });
-    // Not a real date: every record goes to the day rules.
-    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return made(-1, 0, EVERYWHERE);
-    // Away from a change, the device wrote the date's records at the one offset in force.
-    const steady = zone.steadyOffset(head);
-    if (steady !== null) return made(off === steady ? m : -1, 0, EVERYWHERE);
-    const offset = offsetMinutes(off);
-    const start = Date.UTC(y, m - 1, d) - offset * MINUTE_MS;
-    const here = Number.isNaN(offset) ? null : zone.writtenHere(start, offset);
-    return here !== null && (here.before || here.after) ? made(m, start, here) : made(-1, 0, EVERYWHERE);
-  };
-
-  return (ts: string, marked: boolean): HistoryDay | undefined => {
-    if (ts.length !== WRITTEN_LENGTH) return undefined;
-    const clock = writtenClock(ts);
-    if (clock < 0) return undefined;
-    if (run === null || !ts.startsWith(run.head) || !ts.endsWith(run.off)) run = startRun(ts);
-    if (run.m < 0) return undefined;
-    const here = run.here;
-    // On the day of a change only one side of it was written at this offset (to the minute: changes fall on one).
-    if (here.before !== here.after && (run.start + (clock >> 1) * MINUTE_MS < here.switchAt ? !here.before : !here.after)) {
-      return undefined;
-    }
-    const shift = marked ? markedBase + (clock > markedAfter ? 1 : 0) : dayBase + (clock >= dayFrom ? 1 : 0);
-    let totals = run.totals[shift + 2];
-    if (totals === undefined) {
-      const key = shiftedKey(run.y, run.m, run.d, shift);
-      totals = run.totals[shift + 2] = zone.nearChange(key) ? null : entry(days, key);
-    }
-    return totals ?? undefined;
-  };
 }
 
 const pageYear = (lo: string) => (/^\d{4}$/.test(lo) ? Number(lo) : null);
@@ -429,27 +153,22 @@ export function aggregateHistoryPage(
   schedule: Schedule,
   days: Map<DayKey, HistoryDay> = new Map(),
 ): Map<DayKey, HistoryDay> {
-  const place = clockPlacer(pageYear(page.lo), schedule, days);
-  const at = (timestamp: unknown, marked: boolean) => (typeof timestamp === 'string' ? place(timestamp, marked) : undefined);
-  const byRules = (timestamp: unknown) => entry(days, intakeDiaryDay({ timestamp: String(timestamp) }, schedule));
+  const place = writtenDayPlacer(pageYear(page.lo), schedule, (key) => entry(days, key));
   // Indexed loops, no destructuring: the bundle turns those into helper calls, and this runs per record.
   const { voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows } = page;
   for (let i = 0; i < voidRows.length; i++) {
     const row = voidRows[i];
     const night = !!row[1];
-    const first = !!row[2];
-    const day =
-      at(row[0], night || first) ??
-      entry(days, voidDiaryDay({ timestamp: String(row[0]), isNight: night, isFirstMorning: first }, schedule));
+    const day = place(row[0], night || !!row[2]);
     day.voids++;
     if (night) day.night++;
   }
   for (let i = 0; i < intakeRows.length; i++) {
     const row = intakeRows[i];
-    (at(row[0], false) ?? byRules(row[0])).intakeMl += +(row[1] ?? 0);
+    place(row[0], false).intakeMl += +(row[1] ?? 0);
   }
-  for (let i = 0; i < bowel.length; i++) (at(bowel[i][0], false) ?? byRules(bowel[i][0])).bowel++;
-  for (let i = 0; i < leakRows.length; i++) (at(leakRows[i][0], false) ?? byRules(leakRows[i][0])).leaks++;
+  for (let i = 0; i < bowel.length; i++) place(bowel[i][0], false).bowel++;
+  for (let i = 0; i < leakRows.length; i++) place(leakRows[i][0], false).leaks++;
   return days;
 }
 
@@ -573,8 +292,8 @@ export function dayWindow(day: DayKey, schedule: Schedule): { from: Date; to: Da
   const next = addDays(parseDayKey(day), 1);
   next.setHours(Math.floor(wake / 60), wake % 60, 0, 0);
   return {
-    from: new Date(start.getTime() - BEFORE_WAKE_MIN * MINUTE_MS),
-    to: new Date(next.getTime() + AFTER_WAKE_MIN * MINUTE_MS),
+    from: new Date(start.getTime() - ASK_BEFORE_WAKE_MIN * MINUTE_MS),
+    to: new Date(next.getTime() + FIRST_MORNING_AFTER_WAKE_MIN * MINUTE_MS),
   };
 }
 

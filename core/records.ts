@@ -3,11 +3,10 @@ import { and, asc, eq, gte, lte, sql } from 'drizzle-orm';
 
 import { randomId } from '../platform/uuid';
 import {
-  addDays,
   OFFSET_SPREAD_MS,
   bedAskWindow,
-  lastOccurrence,
-  parseHm,
+  classificationReach,
+  recordDayEnd,
   shouldAskBed,
   shouldAskWake,
   toLocalIso,
@@ -57,13 +56,8 @@ export type LeakDetails = {
 };
 
 const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
 /** The marks of voids this close to a change are computed again. */
 const SPAN_MS = 16 * HOUR_MS;
-/** Classification looks back to the start of a morning window, 2 h before a wake time. */
-const WINDOW_BEFORE_WAKE_MS = 120 * MINUTE_MS;
-/** ... and ahead 6 h for a later bed answer. */
-const WINDOW_AFTER_MS = 6 * HOUR_MS;
 
 export function newId(): RecordId {
   return randomId();
@@ -127,15 +121,12 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
   if (moments.length === 0) return;
   const earliest = Math.min(...moments);
   const latest = Math.max(...moments);
-  const wake = parseHm(schedule.wakeTime);
   const from = earliest - SPAN_MS;
-  const nextWake = addDays(lastOccurrence(new Date(latest + WINDOW_BEFORE_WAKE_MS), wake), 1).getTime();
-  const to = Math.max(latest + SPAN_MS, nextWake);
-  const contextFrom = lastOccurrence(new Date(from), wake).getTime() - WINDOW_BEFORE_WAKE_MS;
-  const contextTo = to + WINDOW_AFTER_MS;
+  const to = Math.max(latest + SPAN_MS, recordDayEnd(new Date(latest), schedule).getTime());
+  const context = classificationReach(from, to, schedule);
   const span = and(
-    gte(voids.timestamp, toLocalIso(new Date(contextFrom - OFFSET_SPREAD_MS))),
-    lte(voids.timestamp, toLocalIso(new Date(contextTo + OFFSET_SPREAD_MS))),
+    gte(voids.timestamp, toLocalIso(new Date(context.from - OFFSET_SPREAD_MS))),
+    lte(voids.timestamp, toLocalIso(new Date(context.to + OFFSET_SPREAD_MS))),
   );
   const rows = selectInPages(markColumns, (after, limit) =>
     db.select(markColumns).from(voids).where(and(span, afterInTimeOrder(voids, after))).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
