@@ -424,11 +424,11 @@ describe('Spanish base catalog', () => {
     expect(missing).toEqual([]);
   });
 
-  it('supplies "one" and "other" and writes the product name in the 37 keys that name it', () => {
+  it('supplies "one" and "other" and writes the product name in the 38 keys that name it', () => {
     const named = readLeaves(es, [])
       .filter((l) => JSON.stringify(l.value).includes('Rulipa'))
       .map((l) => l.key);
-    expect(named).toHaveLength(37);
+    expect(named).toHaveLength(38);
     expect(suppliedCategories('es')).toEqual(['one', 'other']);
   });
 });

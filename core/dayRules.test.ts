@@ -515,9 +515,9 @@ describe('placing many records', () => {
     const place = diaryDayPlacer(usual);
     const t = moment.getTime();
     expect([place.intakeDay(t), place.voidDay(t, true, false), place.voidDay(t, false, true), place.isEvening(t)]).toEqual([
-      '50-03-10',
-      '50-03-09',
-      '50-03-09',
+      '0050-03-10',
+      '0050-03-09',
+      '0050-03-09',
       false,
     ]);
   });
