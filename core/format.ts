@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, t, tl, tn, type ListKey } from './i18n';
+import { getLocale, NO_BREAK_SPACE, t, tl, tn, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -165,6 +165,9 @@ export function formatNumber(x: number): string {
   // + 0 turns a rounded −0 into 0, which would otherwise print with a minus sign.
   return format.format(toTenths(x) / 10 + 0);
 }
+
+/** An amount in millilitres with its unit, which a line end never parts. */
+export const mlText = (amount: number | string) => `${amount}${NO_BREAK_SPACE}ml`;
 
 // ---- labels
 

@@ -73,7 +73,8 @@ async function timeTap(page: Page, doneTest: string, tap: () => Promise<void>): 
   return { busy: busy === null ? null : busy - at, done: done - at };
 }
 
-const FIRST_QUESTION = `[aria-label^=${JSON.stringify(text('quick.progress', { current: 1, total: 99 }).split('1')[0] + '1 ')}]`;
+// The app keeps a filled-in number with the word after it: a no-break space follows the 1.
+const FIRST_QUESTION = `[aria-label^=${JSON.stringify(text('quick.progress', { current: 1, total: 99 }).split('1')[0] + '1\u00A0')}]`;
 
 /** On the home screen: from the tap on the big button to the quick flow's first question; the flow is then discarded. */
 export async function measureTapToQuestion(page: Page): Promise<TapTimes> {

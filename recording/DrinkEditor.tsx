@@ -3,7 +3,7 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_DRINK_ML, DRINK_SIZES, initialTimeForDay, INTAKE_EMOJI, intakeLabel } from '../core/format';
+import { DEFAULT_DRINK_ML, DRINK_SIZES, initialTimeForDay, INTAKE_EMOJI, intakeLabel, mlText } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addIntake, deleteIntake, setIntakeTime, updateIntake } from '../core/records';
 import { INTAKE_TYPES, type IntakeRecord, type IntakeType } from '../core/schema';
@@ -179,7 +179,7 @@ export function DrinkSizeRow({ ml, onChange }: DrinkSizeRowProps) {
               />
             </View>
             <Text maxFontSizeMultiplier={1.2} style={[styles.sizeText, { color: colors.text }]}>
-              {`${size.ml} ml`}
+              {mlText(size.ml)}
             </Text>
           </Pressable>
         );

@@ -8,6 +8,7 @@ import {
   formatTime,
   intakeLabel,
   leakParts,
+  mlText,
   urgencyLabels,
   volumeLevelLabel,
 } from '../core/format';
@@ -65,7 +66,7 @@ export function voidTitle(row: VoidRecord): string {
 
 function voidParts(row: VoidRecord): string[] {
   const parts: string[] = [];
-  if (row.volumeMl !== null) parts.push(`${row.volumeMl} ml`);
+  if (row.volumeMl !== null) parts.push(mlText(row.volumeMl));
   else if (row.volumeLevel) parts.push(inline(volumeLevelLabel(row.volumeLevel)));
   if (row.urgency !== null) {
     parts.push(t('timeline.urgency', { level: row.urgency, label: inline(urgencyLabels()[row.urgency] ?? '') }));
@@ -91,7 +92,7 @@ function look(entry: TimelineEntry): RowLook {
     case 'intake':
       return {
         title: intakeLabel(entry.row.type),
-        parts: [`${entry.row.volumeMl} ml`],
+        parts: [mlText(entry.row.volumeMl)],
         dot: 'accent',
         ring: 'accentSoftBorder',
         href: { pathname: '/liquido', params: { id: entry.row.id } },
