@@ -1,5 +1,6 @@
 // The day screen's add buttons as drawn in Chromium: three equal widths, and every label whole inside its
-// pill (two lines, then smaller) in every language, at phone widths, left to right and right to left.
+// pill (two lines, then smaller) in every language, at phone widths, left to right and right to left; and
+// the history's picker that opens another day, by its button and in the app's language.
 import { mkdirSync } from 'fs';
 import type { Page } from 'playwright-core';
 import { CATALOGS } from '../catalogs';
@@ -106,5 +107,36 @@ it('fits the add buttons of the day screen in every language at 320, 360 and 412
   expect(smallest['ja-360']).toBe(18);
   expect(smallest['hr-412']).toBe(18);
   expect(smallest['de-360']).toBeLessThan(18);
+  await context.close();
+});
+
+it.each([
+  ['es', 'es-ES', 360],
+  ['ar', 'ar-SA-u-ca-gregory-nu-latn', 412],
+])('opens the other-day picker of the history by its button, in the app language (%s)', async (code, locale, width) => {
+  const context = await preparedContext(browser(), { now: NOW, settings: { language: code } });
+  if (code === 'ar') await context.addInitScript(() => localStorage.setItem('rulipa.layoutRtl', '1'));
+  const { page, errors } = await watchedPage(context);
+  await page.setViewportSize({ width, height: 800 });
+  await page.goto(`${baseUrl()}/historial`);
+  const otherDay = page.getByRole('button', { name: textIn(CATALOGS[code], 'history.otherDay'), exact: true });
+  await otherDay.click();
+  const input = page.locator('input[type="date"]');
+  await input.waitFor({ state: 'attached' });
+  const [field, picker] = [(await otherDay.boundingBox())!, (await input.boundingBox())!];
+  // The browser opens its popup under the input: the input lies over the button.
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(picker[side] - field[side])).toBeLessThanOrEqual(1);
+  expect(await input.getAttribute('lang')).toBe(locale);
+  await input.fill('2026-05-10');
+  await page.waitForURL(/\/dia\/2026-05-10$/);
+  // A picker closed without an answer leaves the button working: it lets the next tap through.
+  await page.goBack();
+  await otherDay.click();
+  await page.locator('input[type="date"]').waitFor({ state: 'attached' });
+  await page.keyboard.press('Escape');
+  await otherDay.click();
+  await page.locator('input[type="date"]').fill('2026-05-11');
+  await page.waitForURL(/\/dia\/2026-05-11$/);
+  expect(errors).toEqual([]);
   await context.close();
 });
