@@ -34,8 +34,11 @@ export type BarChartProps = {
   marks?: readonly ChartMark[];
 };
 
-/** The browser reads a button's on state from aria-pressed, the phone from the selected state. */
-const selectedState = (selected: boolean) => ({ 'aria-pressed': selected, 'aria-selected': selected }) as object;
+/**
+ * The browser reads a button's on state from aria-pressed (aria-selected is not a button's), the phone
+ * from the selected state, which the browser build leaves out.
+ */
+const selectedState = (selected: boolean) => ({ 'aria-pressed': selected }) as object;
 
 function Swatch({ color }: { color: string }) {
   return <View style={[styles.swatch, { backgroundColor: color }]} />;

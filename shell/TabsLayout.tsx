@@ -1,10 +1,11 @@
 import { DefaultTheme } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
 import { t, useLanguage, type TextKey } from '../core/i18n';
 import { FitText } from '../ui/FitText';
 import { TabIcon, type TabSymbol } from '../ui/icons';
 import { useTheme } from '../ui/useTheme';
+import { mainRegion, NavigationRegion } from './landmarks';
 import { QuickActions } from './QuickActions';
 import { StorageNotice } from './StorageNotice';
 
@@ -17,11 +18,20 @@ export const TABS: readonly { name: string; label: TextKey; symbol: TabSymbol }[
   { name: 'ajustes', label: 'tabBar.settings', symbol: 'settings' },
 ];
 
+const TAB_LAYOUT = mainRegion();
+const tabBar = (props: BottomTabBarProps) => (
+  <NavigationRegion>
+    <BottomTabBar {...props} />
+  </NavigationRegion>
+);
+
 export function AppTabs() {
   useLanguage();
   const colors = useTheme();
   return (
     <Tabs
+      screenLayout={TAB_LAYOUT}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT },
