@@ -14,6 +14,7 @@ import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/set
 import { useButtonColors, type ButtonPalette } from '../ui/buttonColors';
 import { CupIcon, DropIcon, PlusIcon, RollIcon } from '../ui/icons';
 import { Screen } from '../ui/Screen';
+import { useShownHint } from '../ui/shownHint';
 import { Spacing } from '../ui/theme';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
@@ -205,10 +206,12 @@ type ActionCardProps = {
 
 function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBorder, onColor }: ActionCardProps) {
   const colors = useTheme();
+  const shownSubtitle = useShownHint(subtitle);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
+      {...shownSubtitle.control}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -219,7 +222,9 @@ function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBor
       <View style={[styles.cardIcon, { backgroundColor: soft, borderColor: softBorder }]}>{icon}</View>
       <View style={styles.cardTexts}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]} {...shownSubtitle.text}>
+          {subtitle}
+        </Text>
       </View>
       <View style={[styles.cardPlus, { backgroundColor: color }]}>
         <PlusIcon size={26} color={onColor} />
