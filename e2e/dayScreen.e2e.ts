@@ -103,9 +103,11 @@ it('fits the add buttons of the day screen in every language at 320, 360 and 412
     expect(errors).toEqual([]);
     await page.close();
   }
-  // A label that fits on two lines keeps the full size; only what cannot fit shrinks.
+  // Labels that fit on two lines keep the full size; only what cannot fit shrinks, and a near miss on one
+  // line is drawn a little smaller rather than split.
   expect(smallest['ja-360']).toBe(18);
-  expect(smallest['hr-412']).toBe(18);
+  expect(smallest['ar-360']).toBe(18);
+  expect(smallest['ja-412']).toBeGreaterThanOrEqual(18 * 0.9);
   expect(smallest['de-360']).toBeLessThan(18);
   await context.close();
 });

@@ -40,6 +40,10 @@ describe('fitScale', () => {
     ['Toilettengang hinzufügen', 130, 2, 1],
     ['Toilettengang hinzufügen', 100, 2, 0.76],
     ['Toilettengang hinzufügen', 100, 1, 0.42],
+    // A near miss on one line is drawn a little smaller, not split with one character left over.
+    ['排尿を追加', 49, 2, 0.98],
+    ['Add a drink', 95, 2, 0.95],
+    ['Add a drink', 80, 2, 1],
     ['飲み物を追加', 30, 2, 1],
     ['飲み物を追加', 30, 1, 0.5],
   ])('%p in %p on %p line(s)', (text, room, lines, scale) => {

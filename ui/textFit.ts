@@ -56,12 +56,21 @@ export function lineCount(pieces: readonly { width: number; joined: boolean }[],
   return lines;
 }
 
+// A label a little too wide for one line is drawn a little smaller rather than leave a word, or a
+// single character, alone on a second line.
+const NEAR_FIT = 0.9;
+
 /**
  * The largest scale, at most 1 and in steps of 1/100, at which the pieces (widths at scale 1) fill at
  * most `maxLines` lines of `room`; a label never grows.
  */
 export function fitScale(pieces: readonly { width: number; joined: boolean }[], space: number, room: number, maxLines: number): number {
   if (room <= 0) return 1;
+  if (maxLines > 1 && lineCount(pieces, space, room) > 1) {
+    for (let hundredths = 99; hundredths >= NEAR_FIT * 100; hundredths--) {
+      if (lineCount(pieces, space, room / (hundredths / 100)) <= 1) return hundredths / 100;
+    }
+  }
   for (let hundredths = 100; hundredths > 1; hundredths--) {
     const scale = hundredths / 100;
     if (lineCount(pieces, space, room / scale) <= maxLines) return scale;
