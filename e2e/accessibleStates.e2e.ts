@@ -13,8 +13,8 @@ const NOW = new Date('2026-05-14T15:00:00+02:00');
 
 type Found = { mains: number; navigations: number; tabsInNavigation: boolean; faults: string[] };
 
-function readPage(page: Page, exempt: string[]): Promise<Found> {
-  return page.evaluate((exemptNames) => {
+function readPage(page: Page): Promise<Found> {
+  return page.evaluate(() => {
     const shown = (el: Element) => el.getClientRects().length > 0;
     const all = (selector: string, root: ParentNode = document) => Array.from(root.querySelectorAll(selector)).filter(shown);
     const faults: string[] = [];
@@ -45,7 +45,7 @@ function readPage(page: Page, exempt: string[]): Promise<Found> {
         .join('');
     for (const el of all(controls)) {
       const label = el.getAttribute('aria-label');
-      if (!label || exemptNames.includes(label)) continue;
+      if (!label) continue;
       const visible = words(seen(el));
       if (visible && !words(label).includes(visible)) faults.push(`"${label}" does not hold what it shows: "${visible}"`);
     }
@@ -56,7 +56,7 @@ function readPage(page: Page, exempt: string[]): Promise<Found> {
       tabsInNavigation: navigations.some((nav) => nav.querySelector('[role="tablist"]') !== null),
       faults,
     };
-  }, exempt);
+  });
 }
 
 /** A profile with a month of diary, tracking everything, in `language`. */
@@ -91,8 +91,7 @@ it.each(['es', 'ar'])('gives every screen its landmarks and its states in allowe
       await page.getByRole('button', { name: new RegExp(`^${textIn(CATALOGS[language], 'insights.dayVoids')}`) }).click();
       await page.waitForFunction(() => document.querySelectorAll('[role="main"] [role="button"][aria-pressed]').length === 9);
     }
-    // Known: the home screen's big buttons are named by their own labels, not by the titles they show.
-    const found = await readPage(page, ['home.voidA11y', 'bowel.a11y'].map((key) => textIn(CATALOGS[language], key)));
+    const found = await readPage(page);
     expect({ path, ...found }).toEqual({ path, mains: 1, navigations: tabs ? 1 : found.navigations, tabsInNavigation: tabs ? true : found.tabsInNavigation, faults: [] });
   }
   expect(errors).toEqual([]);

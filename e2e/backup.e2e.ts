@@ -11,7 +11,7 @@ import { setLanguage } from '../core/i18n';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { listItem, text } from './firstStart';
+import { listItem, text, voidButtonName } from './firstStart';
 import { diaryUpToNow, seededProfile } from './seededProfile';
 
 
@@ -111,7 +111,7 @@ beforeAll(() => setLanguage('en'));
 it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
   const { context, page, errors } = await seeded();
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 
   // The automatic backup runs shortly after the first screen.
   const name = `rulipa-auto-${TODAY}.json`;
@@ -181,7 +181,7 @@ it('merges the saved year into a fresh profile in one import, record for record'
   await page.getByRole('button', { name: text('backup.restore'), exact: true }).click();
   await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: text('common.ok'), exact: true }).click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   expect(errors).toEqual([]);
   await page.close();
 

@@ -2,7 +2,7 @@
 // under it: a static page with one button served by the same server.
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { text } from './firstStart';
+import { text, voidButtonName } from './firstStart';
 
 /** The static one-button page; its button's tap writes "Tapped" into its heading. */
 export const BASELINE_FILE = 'baseline.html';
@@ -44,7 +44,7 @@ export async function measureBaselinePage(page: Page, url = `${baseUrl()}/${BASE
   return Date.now() - started;
 }
 
-export const homeButton = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+export const homeButton = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 
 export type TapTimes = { busy: number | null; done: number };
 

@@ -3,7 +3,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { baseUrl, openSession, sharedBrowser } from './browser';
 import { poolFilesWithData, writePoolFiles } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -14,7 +14,7 @@ const DIGEST_AT = 516;
 async function diaryProfile(): Promise<{ context: BrowserContext; name: string; bytes: Buffer }> {
   const { context, page } = await openSession(browser());
   await completeFirstStart(page);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
   await page.close();
   const files = await poolFilesWithData(context);
@@ -57,7 +57,7 @@ it('tells once, with the way to a backup, when the browser will not promise to k
   const title = page.getByText(text('common.storageTitle'));
   // No records yet: nothing to ask about.
   expect(await title.count()).toBe(0);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
   await page.goto(baseUrl());
   await title.waitFor();
@@ -67,7 +67,7 @@ it('tells once, with the way to a backup, when the browser will not promise to k
   expect(new URL(page.url()).pathname).toBe('/ajustes/copia');
 
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   await page.waitForTimeout(500);
   expect(await title.count()).toBe(0);
   await context.close();

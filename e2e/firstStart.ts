@@ -24,6 +24,12 @@ export function text(key: string, params: Record<string, string | number> = {}):
   return textIn(en, key, params);
 }
 
+/** The home screen's big void button: named by the title it shows, then by its own label. */
+export const voidButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'titles.voided')}, ${textIn(catalog, 'home.voidA11y')}`;
+
+/** The home screen's bowel button, the big one or the card: named the same way. */
+export const bowelButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'bowel.done')}, ${textIn(catalog, 'bowel.a11y')}`;
+
 /** One entry of a text list of the English catalog. */
 export function listItem(key: string, index: number): string {
   const node = find(en, key) ?? find(es, key);
@@ -53,5 +59,5 @@ export async function completeFirstStart(page: Page, url: string = baseUrl()): P
   await button('onboarding.start').click();
 
   await closeDayRuleNotice(page);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 }

@@ -11,7 +11,7 @@ import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { diaryUpToNow, seededProfile } from './seededProfile';
-import { listItem, text } from './firstStart';
+import { listItem, text, voidButtonName } from './firstStart';
 import { recordTimings } from './timings';
 
 const browser = sharedBrowser();
@@ -128,7 +128,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
 it('opens ten years of history quickly and scrolls to its first day', async () => {
   const { context, page, errors } = await seeded(upToNow(3652));
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   const started = Date.now();
   await page.getByRole('tab', { name: text('tabBar.history') }).click();
   await page.getByRole('button', { name: /^Yesterday, / }).waitFor();
@@ -152,7 +152,7 @@ it('opens ten years of history quickly and scrolls to its first day', async () =
   // The baseline: the home tab, reached the same way on the same diary.
   const back = Date.now();
   await page.getByRole('tab', { name: text('tabBar.record') }).click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   recordTimings({ historyTenYearsOpenMs: openMs, homeTabTenYearsOpenMs: Date.now() - back });
   expect(errors).toEqual([]);
   await context.close();

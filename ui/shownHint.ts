@@ -20,3 +20,19 @@ export function useShownHint(hint: string | undefined): ShownHint {
     text: { nativeID: id, ...({ accessibilityHidden: true } as object) },
   };
 }
+
+/** The name of a control that shows a title and has a label of its own: the title, seen first, leads. */
+export const titledName = (title: string, label: string) => (label === title ? title : `${title}, ${label}`);
+
+/**
+ * For a control that shows several texts after its title: each, hidden in the browser as text of its own,
+ * is part of the control's description, in order.
+ */
+export function useShownTexts(count: number): { control: object; text: (index: number) => object } {
+  const id = useId();
+  const ids = Array.from({ length: count }, (_, i) => `${id}-${i}`);
+  return {
+    control: { 'aria-describedby': ids.join(' ') },
+    text: (index) => ({ nativeID: ids[index], accessibilityHidden: true }),
+  };
+}
