@@ -118,11 +118,11 @@ describe('filled texts', () => {
     expect(t('dayRule.wake', { up: t('quick.wake.up') })).toBe(
       'Päiväsi alkaa, kun nouset: kun merkitset aamun ensimmäisen virtsaamisen, vastaa ”Kyllä, nousen”.',
     );
-    expect(t('timeline.urgency', { level: 3, label: inline(textOf('fi', 'urgency.labels[3]') ?? '') })).toBe('pakko 3 (voimakas)');
+    expect(t('timeline.urgency', { level: 3, label: inline(textOf('fi', 'urgency.labels[3]') ?? '') })).toBe('pakko 3\u00A0(voimakas)');
     const finding = findingText({ kind: 'flag', flag: 'weak_stream', day: '2026-05-01', count: 3, total: 9 });
     expect(finding?.title).toBe('Heikko suihku usein');
     expect(t('report.ipssTotal', { total: 12, severity: inline(t('ipss.severity.moderate')) })).toBe(
-      'Yhteensä: 12 / 35 (kohtalaiset)',
+      'Yhteensä: 12\u00A0/ 35 (kohtalaiset)',
     );
     expect(formatNumber(2.5)).toBe('2,5');
   });

@@ -18,6 +18,7 @@ import {
   formatDateLong,
   formatDateTime,
   formatDayLong,
+  mlText,
   formatDayMonth,
   formatDayRelative,
   formatDayShort,
@@ -57,11 +58,11 @@ describe('formatAgo', () => {
 
   it.each([
     ['59.9 seconds', ago(59_900), 'just now'],
-    ['exactly 60 seconds', ago(MIN), '1 min ago'],
-    ['59 minutes', ago(59 * MIN), '59 min ago'],
-    ['60 minutes', ago(60 * MIN), '1 h ago'],
-    ['61 minutes', ago(61 * MIN), '1 h 1 min ago'],
-    ['23 h 59 min', ago((23 * 60 + 59) * MIN), '23 h 59 min ago'],
+    ['exactly 60 seconds', ago(MIN), '1\u00A0min ago'],
+    ['59 minutes', ago(59 * MIN), '59\u00A0min ago'],
+    ['60 minutes', ago(60 * MIN), '1\u00A0h ago'],
+    ['61 minutes', ago(61 * MIN), '1\u00A0h 1\u00A0min ago'],
+    ['23 h 59 min', ago((23 * 60 + 59) * MIN), '23\u00A0h 59\u00A0min ago'],
     ['24 hours', ago(24 * 60 * MIN), '1 day ago'],
     ['47 h 59 min', ago((47 * 60 + 59) * MIN), '1 day ago'],
     ['3 days', ago(3 * 24 * 60 * MIN), '3 days ago'],
@@ -73,7 +74,7 @@ describe('formatAgo', () => {
 
   it('counts real minutes across the night the clocks go forward', () => {
     // 01:30 to 03:30 local on the spring change is one hour.
-    expect(formatAgo(at(2026, 3, 29, 1, 30), at(2026, 3, 29, 3, 30))).toBe('hace 1 h');
+    expect(formatAgo(at(2026, 3, 29, 1, 30), at(2026, 3, 29, 3, 30))).toBe('hace 1\u00A0h');
   });
 });
 
@@ -354,5 +355,14 @@ describe('isolate', () => {
   ])('in %s %p becomes %p', (code, text, shown) => {
     setLanguage(code);
     expect(isolate(text)).toBe(shown);
+  });
+});
+
+describe('mlText', () => {
+  it.each([
+    [250, '250\u00A0ml'],
+    ['1,5', '1,5\u00A0ml'],
+  ])('keeps %p with its unit: %p', (amount, text) => {
+    expect(mlText(amount)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, isRtl, t, tl, tn, tnOther, type ListKey } from './i18n';
+import { getLocale, isRtl, NO_BREAK_SPACE, t, tl, tn, tnOther, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -189,6 +189,9 @@ export function isolate(text: string): string {
 export function isolationMarks(): readonly [string, string] {
   return isRtl() ? [FSI, PDI] : ['', ''];
 }
+
+/** An amount in millilitres with its unit, which a line end never parts. */
+export const mlText = (amount: number | string) => `${amount}${NO_BREAK_SPACE}ml`;
 
 // ---- labels
 

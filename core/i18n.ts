@@ -244,20 +244,31 @@ function plainNumber(value: number): string {
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** Fills `{{name}}` from params in one pass; unknown names stay as written. */
+export const NO_BREAK_SPACE = '\u00A0';
+
+/**
+ * Fills `{{name}}` from params in one pass; unknown names stay as written. A number filled in keeps
+ * to the word after it ("1530 ml"): the space that follows it does not break a line.
+ */
 function fill(text: string, params: Params): string {
   const parts = template(text);
   if (parts.length === 1) return text;
   let out = parts[0];
   for (let i = 1; i < parts.length; i += 2) {
     const name = parts[i];
+    let after = parts[i + 1];
     if (hasOwn.call(params, name)) {
       const value = params[name];
-      out += typeof value === 'number' ? plainNumber(value) : String(value);
+      if (typeof value === 'number') {
+        out += plainNumber(value);
+        if (after.startsWith(' ')) after = NO_BREAK_SPACE + after.slice(1);
+      } else {
+        out += String(value);
+      }
     } else {
       out += `{{${name}}}`;
     }
-    out += parts[i + 1];
+    out += after;
   }
   return out;
 }

@@ -449,9 +449,9 @@ describe('suggestIpssAnswers', () => {
     // 15:00–17:00 is exactly 2 h and does not count.
     expect(s.map((x) => x?.value ?? null)).toEqual([frequencyAnswer(2 / 10), frequencyAnswer(4 / 9), null, frequencyAnswer(2 / 5), frequencyAnswer(3 / 10), frequencyAnswer(1 / 10), 1]);
     expect(s.map((x) => x?.value ?? null)).toEqual([2, 2, null, 2, 2, 1, 1]);
-    expect(s[0]?.reason).toBe('2 de 10 micciones apuntadas tenían la marca «Vaciado incompleto».');
-    expect(s[1]?.reason).toBe('4 de 9 veces volviste a orinar antes de 2 horas.');
-    expect(s[3]?.reason).toBe('2 de 5 micciones con urgencia apuntada fueron con urgencia fuerte o escape.');
+    expect(s[0]?.reason).toBe('2\u00A0de 10\u00A0micciones apuntadas tenían la marca «Vaciado incompleto».');
+    expect(s[1]?.reason).toBe('4\u00A0de 9\u00A0veces volviste a orinar antes de 2 horas.');
+    expect(s[3]?.reason).toBe('2\u00A0de 5\u00A0micciones con urgencia apuntada fueron con urgencia fuerte o escape.');
     expect(s[6]?.reason).toBe('Media de 0,7 nocturias por noche en 3 días.');
   });
 
@@ -461,7 +461,7 @@ describe('suggestIpssAnswers', () => {
     setLanguage('es');
     const spanish = suggestIpssAnswers(voids, withVoids(1, 0, 1));
     expect(english.map((x) => x?.value)).toEqual(spanish.map((x) => x?.value));
-    expect(english[0]?.reason).toBe('2 of 10 logged voids were marked “Incomplete emptying”.');
+    expect(english[0]?.reason).toBe('2\u00A0of 10\u00A0logged voids were marked “Incomplete emptying”.');
     expect(english[6]?.reason).toBe('An average of 0.7 night-time voids per night over 3 days.');
   });
 

@@ -287,8 +287,8 @@ describe('buildReportHtml', () => {
     });
 
     it.each([
-      ['0 ml', { volumeMl: 0 }, '0 ml'],
-      ['millilitres before the level', { volumeMl: 250, volumeLevel: 'large' as const }, '250 ml'],
+      ['0 ml', { volumeMl: 0 }, '0\u00A0ml'],
+      ['millilitres before the level', { volumeMl: 250, volumeLevel: 'large' as const }, '250\u00A0ml'],
       ['a level', { volumeLevel: 'small' as const }, 'volumeLevel.small'],
       ['neither', {}, '—'],
     ])('void volume: %s', (_name, fields, shown) => {
@@ -358,7 +358,7 @@ describe('buildReportHtml', () => {
         [
           [t('treatment.rowDay'), '9,4', '7'],
           [t('treatment.rowNight'), '2,5', '1,2'],
-          [t('treatment.rowFluids'), '1613 ml', '1400 ml'],
+          [t('treatment.rowFluids'), '1613\u00A0ml', '1400\u00A0ml'],
         ],
       ],
       [
@@ -370,14 +370,14 @@ describe('buildReportHtml', () => {
           [t('treatment.rowDay'), '9,4', '—'],
           [t('treatment.rowNight'), '2,5', '—'],
           [t('treatment.rowLeaks'), '0', '0,4'],
-          [t('treatment.rowFluids'), '1613 ml', '—'],
+          [t('treatment.rowFluids'), '1613\u00A0ml', '—'],
           [t('treatment.rowBowel'), '1,3', '—'],
         ],
       ],
       ['not started', comparison('2026-03-05', '2026-03-03'), true, false, [
         [t('treatment.rowDay'), '9,4', '—'],
         [t('treatment.rowNight'), '2,5', '—'],
-        [t('treatment.rowFluids'), '1613 ml', '—'],
+        [t('treatment.rowFluids'), '1613\u00A0ml', '—'],
       ]],
       ['bowel only', comparison('2026-02-20', '2026-03-03', { bowelBefore: 0.5, bowelAfter: 1 }), false, true, [[t('treatment.rowBowel'), '0,5', '1']]],
       ['neither', comparison('2026-02-20', '2026-03-03'), false, false, []],

@@ -15,6 +15,7 @@ import {
   ipssQuestionShort,
   ipssSeverityLabel,
   leakParts,
+  mlText,
   urgencyLabels,
   volumeLevelLabel,
 } from './format';
@@ -63,7 +64,7 @@ export function treatmentRows(comparison: TreatmentComparison, urine: boolean, b
     if ((before.leaks ?? 0) > 0 || (after?.leaks ?? 0) > 0) {
       rows.push([t('treatment.rowLeaks'), num(before.leaks), num(after?.leaks)]);
     }
-    const ml = (x: number | null | undefined) => (x === null || x === undefined ? DASH : `${formatNumber(Math.floor(x + 0.5))} ml`);
+    const ml = (x: number | null | undefined) => (x === null || x === undefined ? DASH : mlText(formatNumber(Math.floor(x + 0.5))));
     rows.push([t('treatment.rowFluids'), ml(before.fluids), ml(after?.fluids)]);
   }
   if (bowel) rows.push([t('treatment.rowBowel'), num(comparison.bowelBefore), num(comparison.bowelAfter)]);
@@ -254,7 +255,7 @@ function voidRow(v: VoidRecord): string {
         : t('report.kind.void');
   const volume =
     v.volumeMl !== null && v.volumeMl !== undefined
-      ? `${v.volumeMl} ml`
+      ? mlText(v.volumeMl)
       : v.volumeLevel
         ? volumeLevelLabel(v.volumeLevel)
         : DASH;

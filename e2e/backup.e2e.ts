@@ -16,7 +16,7 @@ import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
 import { ja } from '../catalogs/ja';
-import { listItem, restoreAtFirstStart, text, textIn } from './firstStart';
+import { listItem, restoreAtFirstStart, text, textIn, voidButtonName } from './firstStart';
 import { diaryUpToNow, seededProfile, watchedPage } from './seededProfile';
 
 
@@ -116,7 +116,7 @@ beforeAll(() => setLanguage('en'));
 it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
   const { context, page, errors } = await seeded();
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 
   // The automatic backup runs shortly after the first screen.
   const name = `rulipa-auto-${TODAY}.json`;

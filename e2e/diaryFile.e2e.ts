@@ -8,7 +8,7 @@ import { de } from '../catalogs/de';
 import { es } from '../catalogs/es';
 import { ja } from '../catalogs/ja';
 import type { Catalog } from '../core/i18n';
-import { completeFirstStart, text, textIn } from './firstStart';
+import { completeFirstStart, text, textIn, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -19,7 +19,7 @@ const DIGEST_AT = 516;
 async function diaryProfile(): Promise<{ context: BrowserContext; name: string; bytes: Buffer }> {
   const { context, page } = await openSession(browser());
   await completeFirstStart(page);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
   await page.close();
   const files = await poolFilesWithData(context);
@@ -90,7 +90,7 @@ it('tells once, with the way to a backup, when the browser will not promise to k
   const title = page.getByText(text('common.storageTitle'));
   // No records yet: nothing to ask about.
   expect(await title.count()).toBe(0);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await page.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
   await page.goto(baseUrl());
   await title.waitFor();
@@ -100,7 +100,7 @@ it('tells once, with the way to a backup, when the browser will not promise to k
   expect(new URL(page.url()).pathname).toBe('/ajustes/copia');
 
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   await page.waitForTimeout(500);
   expect(await title.count()).toBe(0);
   await context.close();

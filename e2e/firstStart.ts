@@ -26,6 +26,12 @@ export function text(key: string, params: Record<string, string | number> = {}):
   return textIn(en, key, params);
 }
 
+/** The home screen's big void button: named by the title it shows, then by its own label. */
+export const voidButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'titles.voided')}, ${textIn(catalog, 'home.voidA11y')}`;
+
+/** The home screen's bowel button, the big one or the card: named the same way. */
+export const bowelButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'bowel.done')}, ${textIn(catalog, 'bowel.a11y')}`;
+
 /** One entry of a text list of the English catalog. */
 export function listItem(key: string, index: number): string {
   const node = find(en, key) ?? find(es, key);
@@ -55,7 +61,7 @@ export async function completeFirstStart(page: Page, url: string = baseUrl()): P
   await button('onboarding.start').click();
 
   await closeDayRuleNotice(page);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 }
 
 /** Opens the app in a fresh profile and restores the backup file `bytes` from the first start, to the home tab. */
@@ -70,5 +76,5 @@ export async function restoreAtFirstStart(page: Page, bytes: Buffer): Promise<vo
   await button('backup.restore').click();
   await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
   await button('common.ok').click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 }

@@ -56,7 +56,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
   await yesterday.click();
   await page.waitForURL(/\/dia\/2026-05-13$/);
   await button(page, 'day.addDrink').waitFor();
-  expect(await page.getByTestId('day-summary').innerText()).toMatch(/^\d+ voids( \(\d at night\))? · Bowel movements: \d · Leaks: \d · \d+ ml drunk$/);
+  expect(await page.getByTestId('day-summary').innerText()).toMatch(/^\d+ voids( \(\d at night\))? · Bowel movements: \d · Leaks: \d · \d+\u00A0ml drunk$/);
   const times = await page.getByRole('button', { name: /^\d\d:\d\d, / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.slice(0, 5)));
   expect(times.length).toBeGreaterThan(10);
   await page.screenshot({ path: `${SHOTS}/history-day.png`, fullPage: true });
@@ -267,7 +267,7 @@ it('the reports tab: the diary card through its states, a period report and the 
   // No diary: start one today.
   await button(page, 'reports.startDiary').click();
   await button(page, 'diary.startToday').click();
-  await page.getByText(/^Day 1 of 3\./).waitFor();
+  await page.getByText(/^Day 1\sof 3\./).waitFor();
   await page.screenshot({ path: `${SHOTS}/reports-diary-running.png`, fullPage: true });
 
   // The PDF of the diary so far covers today.

@@ -1,9 +1,9 @@
 // How soon the history tab shows over a long diary, and the home tab beside it: shared by the history
 // browser test and `npm run bench`.
 import type { Page } from 'playwright-core';
-import { text } from './firstStart';
+import { text, voidButtonName } from './firstStart';
 
-const homeButton = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+const homeButton = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 
 /** From the home screen: a tap on the history tab until yesterday's row shows, in ms. */
 export async function openHistoryTab(page: Page): Promise<number> {

@@ -6,7 +6,7 @@ import { readFileSync } from 'fs';
 import { parseBackup } from '../backup/document';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { closeDayRuleNotice, restoreAtFirstStart, text } from './firstStart';
+import { closeDayRuleNotice, restoreAtFirstStart, text, voidButtonName } from './firstStart';
 
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
 jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
@@ -52,7 +52,7 @@ it('restores a 1.1 MB name and note, starts again after reloads, and keeps every
   page.on('pageerror', (error) => errors.push(error));
   // Saved by an editor that writes a byte-order mark first.
   await restoreAtFirstStart(page, Buffer.from('\uFEFF' + BACKUP, 'utf8'));
-  const home = page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+  const home = page.getByRole('button', { name: voidButtonName(), exact: true });
   await closeDayRuleNotice(page);
 
   for (let i = 0; i < 2; i++) {

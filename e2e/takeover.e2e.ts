@@ -4,7 +4,7 @@
 import { backupText, buildBackup } from '../backup/document';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 import { diaryUpToNow, watchErrors } from './seededProfile';
 
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
@@ -47,7 +47,7 @@ it('opens in the waiting tab once the restoring one closes, and starts again aft
   await first.getByRole('button', { name: text('backup.restore'), exact: true }).click();
   await first.close();
 
-  const home = second.getByRole('button', { name: text('home.voidA11y'), exact: true });
+  const home = second.getByRole('button', { name: voidButtonName(), exact: true });
   await home.waitFor({ timeout: 20_000 });
   for (let i = 0; i < RELOADS; i++) {
     await second.reload();

@@ -15,6 +15,7 @@ import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/set
 import { useButtonColors, type ButtonPalette } from '../ui/buttonColors';
 import { CupIcon, DropIcon, PlusIcon, RollIcon } from '../ui/icons';
 import { Screen } from '../ui/Screen';
+import { titledName, useShownHint, useShownTexts } from '../ui/shownHint';
 import { Spacing } from '../ui/theme';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
@@ -148,10 +149,14 @@ type HeroProps = {
 
 /** The big log button. */
 function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastLabel, noneLabel, now }: HeroProps) {
+  // The subtitle and the footer's one or two texts.
+  const shown = useShownTexts(last ? 3 : 2);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityLabel={titledName(title, a11y)}
+      accessibilityHint={subtitle}
+      {...shown.control}
       aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.hero, { boxShadow: palette.shadow }, (pressed || busy) && styles.pressed]}
@@ -170,22 +175,26 @@ function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastL
         </View>
         <View style={styles.heroTexts}>
           <Text style={styles.heroTitle}>{title}</Text>
-          <Text style={styles.heroSubtitle}>{subtitle}</Text>
+          <Text style={styles.heroSubtitle} {...shown.text(0)}>
+            {subtitle}
+          </Text>
         </View>
         <View style={styles.heroFooter}>
           {last ? (
             <>
-              <Text style={styles.heroFooterText} numberOfLines={1}>
+              <Text style={styles.heroFooterText} numberOfLines={1} {...shown.text(1)}>
                 {lastLabel} <Text style={styles.bold}>{formatTime(last)}</Text>
               </Text>
               <View style={styles.agoPill}>
-                <Text style={styles.agoText} numberOfLines={1}>
+                <Text style={styles.agoText} numberOfLines={1} {...shown.text(2)}>
                   {formatAgo(new Date(last), now)}
                 </Text>
               </View>
             </>
           ) : (
-            <Text style={styles.heroFooterText}>{noneLabel}</Text>
+            <Text style={styles.heroFooterText} {...shown.text(1)}>
+              {noneLabel}
+            </Text>
           )}
         </View>
       </LinearGradient>
@@ -207,10 +216,12 @@ type ActionCardProps = {
 
 function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBorder, onColor }: ActionCardProps) {
   const colors = useTheme();
+  const shownSubtitle = useShownHint(subtitle);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityLabel={titledName(title, a11y)}
+      {...shownSubtitle.control}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -221,7 +232,9 @@ function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBor
       <View style={[styles.cardIcon, { backgroundColor: soft, borderColor: softBorder }]}>{icon}</View>
       <View style={styles.cardTexts}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]} {...shownSubtitle.text}>
+          {subtitle}
+        </Text>
       </View>
       <View style={[styles.cardPlus, { backgroundColor: color }]}>
         <PlusIcon size={26} color={onColor} />

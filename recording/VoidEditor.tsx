@@ -31,6 +31,7 @@ import { useSettings } from '../core/settings';
 import { DateTimeField } from '../ui/DateFields';
 import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
+import { useShownHint } from '../ui/shownHint';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useAmountTyping, WholeMlNote } from './amountTyping';
@@ -316,14 +317,16 @@ type ToggleTileProps = {
 
 function ToggleTile({ label, caption, icon, selected, onPress }: ToggleTileProps) {
   const colors = useTheme();
+  const shownCaption = useShownHint(caption);
   const color = selected ? colors.onPrimary : colors.text;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityHint={caption}
+      {...shownCaption.control}
       aria-checked={selected}
-      aria-selected={selected}
+      // The phone's selected state; the browser build leaves it out, where a radio takes aria-checked alone.
+      accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -336,7 +339,9 @@ function ToggleTile({ label, caption, icon, selected, onPress }: ToggleTileProps
         <Text style={[styles.tileLabel, { color }]}>{label}</Text>
       </View>
       {caption ? (
-        <Text style={[styles.caption, { color: selected ? colors.onPrimary : colors.textSecondary }]}>{caption}</Text>
+        <Text style={[styles.caption, { color: selected ? colors.onPrimary : colors.textSecondary }]} {...shownCaption.text}>
+          {caption}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -354,14 +359,16 @@ type ListOptionProps = {
 
 function ListOption({ title, hint, dot, tinted = false, multiple = false, selected, onPress }: ListOptionProps) {
   const colors = useTheme();
+  const shownHint = useShownHint(hint);
   const fill = selected ? colors.backgroundSelected : tinted ? colors.dangerSoft : colors.backgroundElement;
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={title}
-      accessibilityHint={hint}
+      {...shownHint.control}
       aria-checked={selected}
-      aria-selected={multiple ? undefined : selected}
+      // The phone's selected state; the browser build leaves it out, where a radio takes aria-checked alone.
+      accessibilityState={multiple ? undefined : { selected }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.listOption,
@@ -372,7 +379,11 @@ function ListOption({ title, hint, dot, tinted = false, multiple = false, select
       {dot ? <View style={[styles.optionDot, { backgroundColor: colors[dot] }]} /> : null}
       <View style={styles.grow}>
         <Text style={[styles.optionTitle, { color: colors.text }, selected && styles.bold]}>{title}</Text>
-        {hint ? <Text style={[styles.caption, { color: colors.textSecondary }]}>{hint}</Text> : null}
+        {hint ? (
+          <Text style={[styles.caption, { color: colors.textSecondary }]} {...shownHint.text}>
+            {hint}
+          </Text>
+        ) : null}
       </View>
       <View
         style={[

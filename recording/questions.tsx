@@ -6,6 +6,7 @@ import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
 import { Button } from '../ui/Button';
+import { useShownHint } from '../ui/shownHint';
 import { Spacing } from '../ui/theme';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
@@ -72,13 +73,15 @@ export function BigOption({ label, onPress, hint, selected = false, icon, badge,
   const colors = useTheme();
   const textColor = selected ? colors.onPrimary : colors.text;
   const hintColor = selected ? colors.onPrimary : colors.textSecondary;
+  const shownHint = useShownHint(hint);
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       aria-checked={selected}
-      aria-selected={multiple ? undefined : selected}
+      // The phone's selected state; the browser build leaves it out, where a radio takes aria-checked alone.
+      accessibilityState={multiple ? undefined : { selected }}
       accessibilityLabel={label}
-      accessibilityHint={hint}
+      {...shownHint.control}
       onPress={onPress}
       style={({ pressed }) => [
         styles.option,
@@ -97,7 +100,11 @@ export function BigOption({ label, onPress, hint, selected = false, icon, badge,
       ) : null}
       <View style={styles.optionTexts}>
         <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>
-        {hint ? <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text> : null}
+        {hint ? (
+          <Text style={[styles.hint, { color: hintColor }]} {...shownHint.text}>
+            {hint}
+          </Text>
+        ) : null}
       </View>
       {multiple ? (
         <View

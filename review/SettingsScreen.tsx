@@ -101,7 +101,8 @@ export function MenuRow({ row, first }: { row: MenuItem; first: boolean }) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.icon}>
+      {/* A picture only: the row's name is its title and value. */}
+      <View style={styles.icon} aria-hidden>
         <Text style={styles.iconText}>{row.icon}</Text>
       </View>
       <View style={styles.texts}>

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayKey } from '../core/dayRules';
-import { formatNumber, isolate } from '../core/format';
+import { formatNumber, isolate, mlText } from '../core/format';
 import { t, tn, useLanguage, type PluralKey } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
@@ -35,7 +35,7 @@ import { createStatsDrawing, STATS_RANGES, statsToday, statsWindows, type StatsR
 import { TreatmentsCard } from './TreatmentsCard';
 
 const countOf = (key: PluralKey) => (value: number) => tn(key, value);
-const millilitres = (value: number) => isolate(`${formatNumber(Math.floor(value + 0.5))} ml`);
+const millilitres = (value: number) => isolate(mlText(formatNumber(Math.floor(value + 0.5))));
 
 export function StatsScreen() {
   useLanguage();

@@ -13,7 +13,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** Opens a picker; a picker that cannot open says why, and the value stays. */
 export async function pick(request: PickerRequest): Promise<Date | null> {
   try {
-    return await openPicker(request);
+    return await openPicker({ locale: getLocale(), ...request });
   } catch (error) {
     showAlert(t('picker.error'), error instanceof Error ? error.message : String(error));
     return null;

@@ -71,9 +71,9 @@ describe('filter', () => {
 
 describe('rows', () => {
   it.each([
-    [{ volumeMl: 250, urgency: 2, flags: ['weak_stream', 'incomplete'] }, '250 ml · urgency 2 (moderate) · weak stream · incomplete emptying'],
-    [{ volumeMl: 250, volumeLevel: 'large' }, '250 ml'],
-    [{ volumeLevel: 'small', urgency: 4 }, 'small · urgency 4 (leaked before I got there)'],
+    [{ volumeMl: 250, urgency: 2, flags: ['weak_stream', 'incomplete'] }, '250\u00A0ml · urgency 2\u00A0(moderate) · weak stream · incomplete emptying'],
+    [{ volumeMl: 250, volumeLevel: 'large' }, '250\u00A0ml'],
+    [{ volumeLevel: 'small', urgency: 4 }, 'small · urgency 4\u00A0(leaked before I got there)'],
     [{}, 'No details'],
   ] as [Partial<VoidRecord>, string][])('a void with %j reads "%s"', (fields, text) => {
     expect(entryDetails({ kind: 'void', at: 0, row: voidRow('x', at('10:00'), fields) })).toBe(text);
@@ -83,7 +83,7 @@ describe('rows', () => {
     expect(entryDetails({ kind: 'bowel', at: 0, row: bowel('b', at('10:00'), { bristol: 4, flags: ['pain'] }) })).toBe(
       'Type 4 · Smooth and soft · pain',
     );
-    expect(entryDetails({ kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) })).toBe('330 ml');
+    expect(entryDetails({ kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) })).toBe('330\u00A0ml');
     expect(entryDetails({ kind: 'leak', at: 0, row: leak('l', at('10:00'), { amount: 'drops', padChange: true }) })).toBe(
       'a few drops · I changed my pad',
     );

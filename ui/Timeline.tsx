@@ -10,6 +10,7 @@ import {
   intakeLabel,
   isolate,
   leakParts,
+  mlText,
   urgencyLabels,
   volumeLevelLabel,
 } from '../core/format';
@@ -67,7 +68,7 @@ export function voidTitle(row: VoidRecord): string {
 
 function voidParts(row: VoidRecord): string[] {
   const parts: string[] = [];
-  if (row.volumeMl !== null) parts.push(isolate(`${row.volumeMl} ml`));
+  if (row.volumeMl !== null) parts.push(isolate(mlText(row.volumeMl)));
   else if (row.volumeLevel) parts.push(inline(volumeLevelLabel(row.volumeLevel)));
   if (row.urgency !== null) {
     parts.push(t('timeline.urgency', { level: row.urgency, label: inline(urgencyLabels()[row.urgency] ?? '') }));
@@ -93,7 +94,7 @@ function look(entry: TimelineEntry): RowLook {
     case 'intake':
       return {
         title: intakeLabel(entry.row.type, 1),
-        parts: [isolate(`${entry.row.volumeMl} ml`)],
+        parts: [isolate(mlText(entry.row.volumeMl))],
         dot: 'accent',
         ring: 'accentSoftBorder',
         href: { pathname: '/liquido', params: { id: entry.row.id } },

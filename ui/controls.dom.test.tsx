@@ -45,7 +45,8 @@ it.each([true, false])('a chip selected %p tells the page its state', (selected)
   const chip = host.querySelector('[role="button"]');
   expect(chip?.textContent).toBe('Small');
   expect(chip?.getAttribute('aria-pressed')).toBe(String(selected));
-  expect(chip?.getAttribute('aria-selected')).toBe(String(selected));
+  // A button takes no aria-selected.
+  expect(chip?.hasAttribute('aria-selected')).toBe(false);
 });
 
 it.each([true, false])('a switch row with value %p tells the page its checked state, once', (value) => {
