@@ -214,7 +214,7 @@ describe('the diary look of the hero', () => {
     setNow(at('12:00'));
     setSettings({ trackMode });
     renderHome();
-    expect(within(screen.getByRole('button', { name: t('bowel.a11y') })).getByText(hint)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: homeName('bowel.a11y') })).getByText(hint)).toBeTruthy();
   });
 });
 

@@ -101,9 +101,9 @@ describe('rows', () => {
   it('keeps an amount in its own order inside right-to-left text, and left-to-right text as it was', () => {
     const entry = { kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) } as const;
     setLanguage('ar');
-    expect(entryDetails(entry)).toBe('\u2068330 ml\u2069');
+    expect(entryDetails(entry)).toBe('\u2068330\u00A0ml\u2069');
     setLanguage('de');
-    expect(entryDetails(entry)).toBe('330 ml');
+    expect(entryDetails(entry)).toBe('330\u00A0ml');
   });
 
   it.each([
