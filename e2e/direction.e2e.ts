@@ -95,7 +95,7 @@ describe.each(['light', 'dark'] as const)('Arabic, %s, over a seeded year', (sch
     const drinkRow = page.getByRole('button', { name: /^\d\d:\d\d, .+, \u2068?\d+ ml\u2069?$/ }).first();
     await drinkRow.waitFor();
     const [title, details] = [drinkRow.locator('div[dir]').nth(1), drinkRow.locator('div[dir]').nth(2)];
-    expect(await details.textContent()).toMatch(/^\u2068\d+ ml\u2069$/);
+    expect(await details.textContent()).toMatch(/^\u2068\d+\u00A0ml\u2069$/);
     expect(within2(await edges(title, details))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/ar-${scheme}-day.png`, fullPage: true });
 

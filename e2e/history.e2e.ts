@@ -215,7 +215,7 @@ describe('each filter lists every matching day of a 900-day diary whose matching
       'drinks, bowel movements and leaks before 2025',
       ['intakes', 'bowelMovements', 'leaks'],
       [
-        ['summary.fluids', 'intakes', /, \d+ ml drunk$/],
+        ['summary.fluids', 'intakes', /, \d+\sml drunk$/],
         ['summary.bowel', 'bowelMovements', /, Bowel movements: \d+$/],
         ['leak.summary', 'leaks', /, Leaks: \d+$/],
       ],
