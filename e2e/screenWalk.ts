@@ -45,8 +45,8 @@ export type WalkedScreen = {
 export type Visit = (screen: WalkedScreen, walker: Walker) => Promise<void>;
 
 /**
- * Waits until the page stops changing (no mutation for a while, two frames drawn): live lists fill in
- * from the database worker a moment after a screen shows.
+ * Waits until the page stops changing (no mutation for a while, two frames drawn, no animation running):
+ * live lists fill in from the database worker a moment after a screen shows.
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(`new Promise((resolve) => {
@@ -57,7 +57,11 @@ export async function settle(page: Page): Promise<void> {
     timer = setTimeout(done, 120);
     setTimeout(done, 3000);
   })`);
-  await page.evaluate('document.fonts.ready.then(() => true)');
+  // Fades and other transitions run without touching the page's nodes.
+  await page.evaluate(`Promise.race([
+    Promise.all([document.fonts.ready, ...document.getAnimations().map((a) => a.finished.catch(() => null))]),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ]).then(() => true)`);
 }
 
 /** Moves to `path` inside the running app, as a link does, without starting it again. */
