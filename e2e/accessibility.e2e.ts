@@ -26,8 +26,6 @@ const KNOWN_PAIRS: ThemePair[] = [
   // 4.09:1
   { fg: '#ffffff', bg: '#0284c7', px: 16, bold: false, where: 'onPrimary on primary: a selected chip (the onboarding schedule step’s sex choice)' },
   // 4.09:1
-  { fg: '#ffffff', bg: '#0284c7', px: 17, bold: true, where: 'onPrimary on primary: the button of the day-rule and what’s-new dialogs' },
-  // 4.09:1
   { fg: '#ffffff', bg: '#0284c7', px: 18, bold: true, where: 'onPrimary on primary: a primary button (onboarding’s next and start)' },
   // 3.76:1
   { fg: '#ffffff', bg: '#059669', px: 18, bold: true, where: 'onAccent on accent: the drink editor’s save button' },

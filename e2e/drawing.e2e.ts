@@ -5,9 +5,11 @@
 import { mkdirSync, readFileSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
+import { CATALOGS } from '../catalogs';
 import { isPluralForms, selectPlural, type Catalog, type CatalogNode } from '../core/i18n';
 import { LANGUAGES } from '../core/languages';
 import { axisTop, CHART_HEIGHT } from '../review/barChartModel';
+import { textIn } from './firstStart';
 import { closeWalkBrowser, settle, walkBrowser, walkScreens, type WalkedScreen, type Walker } from './screenWalk';
 
 // The chart's own arithmetic is imported from the app; the phone's locale service stands aside.
@@ -32,7 +34,7 @@ const by = (cut: Record<string, number>) =>
     .map(([side, px]) => `${side} ${px}`)
     .join(', ');
 
-function describe(finding: Finding): string {
+function explain(finding: Finding): string {
   switch (finding.kind) {
     case 'overlap':
       return `${finding.element} (${size(finding.box)}) overlaps ${finding.text} (${size(finding.ink)}) by ${by(finding.cut)} px`;
@@ -133,7 +135,7 @@ async function measure(page: Page, walker: Walker, screen: WalkedScreen, width: 
   await page.setViewportSize({ width, height: HEIGHT });
   await settle(page);
   const { findings, charts } = (await page.evaluate(PROBE)) as Probe;
-  const faults = findings.filter((f) => !allowedEllipsis(f, screen)).map(describe);
+  const faults = findings.filter((f) => !allowedEllipsis(f, screen)).map(explain);
   const noData = walker.text('stats.noData');
   const words = countWords(walker.code, walker.catalog);
   for (const chart of charts) faults.push(...chartFaults(chart, noData, words).map((fault) => `chart at ${size(chart.plot)}: ${fault}`));
@@ -143,6 +145,88 @@ async function measure(page: Page, walker: Walker, screen: WalkedScreen, width: 
   await page.screenshot({ path: shot, fullPage: true });
   return faults.map((fault) => ({ where: `${walker.code} ${screen.name} ${width}px`, fault, shot: path.relative(process.cwd(), shot) }));
 }
+
+// ---- the measures themselves, on small pages that hold one fault each
+
+const probe = async (html: string): Promise<Probe> => {
+  const page = await (await walkBrowser()).newPage({ viewport: { width: 360, height: 640 } });
+  try {
+    await page.setContent(`<body style="margin:0;font:16px/24px sans-serif">${html}</body>`);
+    return (await page.evaluate(PROBE)) as Probe;
+  } finally {
+    await page.close();
+  }
+};
+
+describe('the drawing probe', () => {
+  it.each([
+    ['whole texts and apart controls', '<div style="width:200px"><span>Short text</span></div><button style="margin:8px">One</button><button style="margin:8px">Two</button>', []],
+    ['a label box lower than its line', '<div style="height:10px;overflow:hidden;font-size:12px;line-height:16px">Ajustes</div>', ['clipped']],
+    ['a label cut with an ellipsis', '<div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Einstellungen</div>', ['ellipsis']],
+    ['a word wider than its button', '<button style="width:60px;padding:0;font-size:16px">Toilettengang</button>', ['spills']],
+    ['a text off the side of the screen', '<div style="position:absolute;left:330px;white-space:nowrap">Off the side</div>', ['offscreen']],
+    ['two buttons on top of each other', '<button style="position:absolute;left:0;top:0;width:100px;height:40px">A</button><button style="position:absolute;left:50px;top:10px;width:100px;height:40px">B</button>', ['overlap']],
+    [
+      'a list scrolling under a bar fixed over it',
+      '<div style="height:300px;overflow:auto"><button style="height:400px;width:100%">Row</button></div><div style="position:fixed;left:0;top:250px;width:100%"><button style="width:100%;height:48px">Tab</button></div>',
+      [],
+    ],
+    ['a sparkle hidden from screen readers, placed on a rim', '<div style="position:relative;width:72px;height:72px;margin:20px;border:2px solid red"><span aria-hidden="true" style="position:absolute;right:-8px;top:-6px">*</span></div>', []],
+  ])('%s', async (_, html, kinds) => {
+    const { findings } = await probe(html);
+    expect(findings.map((f) => f.kind)).toEqual(kinds);
+  });
+
+  const chartPage = (plotHeight: number, barScale: number) => {
+    const values = [6, 6, 2, 0, 5, 1, 6];
+    const columns = values
+      .map((v, i) => `<div role="button" aria-pressed="${i === 6}" aria-label="Day ${i + 1}: ${v} voids" style="flex:1;display:flex;align-items:flex-end;justify-content:center">${v > 0 ? `<div style="width:10px;height:${(v / 10) * barScale}px;background:blue"></div>` : '<div style="height:0"></div>'}</div>`)
+      .join('');
+    return `<div style="display:flex;margin:20px 0"><div style="display:flex;width:280px;height:${plotHeight}px;border-top:1px solid #ccc;border-bottom:1px solid #ccc">${columns}</div><div style="width:64px;height:${CHART_HEIGHT + 2}px;display:flex;flex-direction:column;justify-content:space-between;font:12px/16px sans-serif"><span>10</span><span>0</span></div></div>`;
+  };
+
+  it('passes a chart drawn to scale and finds a plot shrunk to its tallest bar', async () => {
+    const sound = await probe(chartPage(CHART_HEIGHT, CHART_HEIGHT));
+    expect(sound.charts).toHaveLength(1);
+    expect(chartFaults(sound.charts[0], 'no data')).toEqual([]);
+    // The fault as it was found: bars scaled to 140 px in a plot that shrinks to the tallest (84 px).
+    const shrunk = await probe(chartPage(84, CHART_HEIGHT));
+    expect(chartFaults(shrunk.charts[0], 'no data')).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^the plot is 84 px high/), expect.stringMatching(/^the 0 label .* is not on the base line/), expect.stringMatching(/a bar of 6 is 84 px high, not 50.4/)]),
+    );
+  });
+});
+
+describe('an ellipsis', () => {
+  const cut: Finding = { kind: 'ellipsis', text: '🇪🇸 Español', fullText: '🇪🇸 Español', label: 'Idioma, 🇪🇸 Español', element: 'div', box: { x: 0, y: 0, w: 40, h: 20 }, ink: { x: 0, y: 0, w: 80, h: 14 }, cut: { right: 40 } };
+  it.each([
+    ['a settings menu value line, whole in the row’s spoken name', cut, { name: 'settings', menu: true }, true],
+    ['the same line on another screen', cut, { name: 'home' }, false],
+    ['a menu line whose row does not say it whole', { ...cut, label: 'Idioma' }, { name: 'settings', menu: true }, false],
+    ['a cut that is no ellipsis', { ...cut, kind: 'clipped' as const }, { name: 'settings', menu: true }, false],
+  ])('%s', (_, finding, screen, allowed) => {
+    expect(allowedEllipsis(finding, screen)).toBe(allowed);
+  });
+});
+
+describe('reading a column’s values from its spoken label', () => {
+  const arabicWords = countWords('ar', CATALOGS.ar);
+  it.each([
+    ['one series', 'Thu 14 May: 6 voids', ['no data'], [6]],
+    ['a decimal comma', 'jue 14 may: 1,5', ['sin datos'], [1.5]],
+    ['no value that day', 'Thu 14 May: no data', ['no data'], [null]],
+    ['two series, one without a value', 'Fri 8 May: Fluids: 1530 ml, Urine: no data', ['no data'], [1530, null]],
+    ['a mark after the values, with its own digits', 'Fri 8 May: 2 voids. Tamsulosin 0.4 mg', ['no data'], [2]],
+  ])('%s', (_, label, [noData], values) => {
+    expect(columnValues(label, noData)).toEqual(values);
+  });
+
+  it('reads the counts Arabic writes in words', () => {
+    const two = [...arabicWords].find(([, count]) => count === 2)?.[0];
+    expect(two).toBeDefined();
+    expect(columnValues(`الخميس، 14 مايو: ${two}`, textIn(CATALOGS.ar, 'stats.noData'), arabicWords)).toEqual([2]);
+  });
+});
 
 it.concurrent.each(LANGUAGES.map((l) => l.code))(
   '%s: every screen draws its texts whole, its controls apart and its charts to scale',

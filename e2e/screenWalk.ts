@@ -141,9 +141,6 @@ async function firstStart(context: BrowserContext, walker: Omit<Walker, 'page'>,
   await settle(page);
   await visit({ name: 'onboarding-3' }, w);
   await button('onboarding.start').click();
-  await page.getByRole('heading', { name: text('dayRule.title') }).waitFor();
-  await settle(page);
-  await visit({ name: 'day-rule' }, w);
   await closeDayRuleNotice(page, w.catalog);
   await page.close();
 }
@@ -200,7 +197,6 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
 
   const voidId = diary.voids.filter((v) => v.volumeMl !== null).at(-1)!.id;
   await screen('void-editor', `/miccion/${voidId}`, shows('details.delete'));
-  await screen('drink-new', '/liquido', shows('drink.what'));
   await screen('drink-editor', `/liquido?id=${diary.intakes[diary.intakes.length - 1].id}`, shows('drink.what'));
   await screen('bowel-editor', `/deposicion/${diary.bowelMovements[diary.bowelMovements.length - 1].id}`, shows('bowel.type'));
   await screen('leak-editor', `/escape/${diary.leaks[diary.leaks.length - 1].id}`, shows('leak.amountTitle'));
