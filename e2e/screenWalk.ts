@@ -162,23 +162,20 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
   await page.goto(baseUrl());
   await screen('home-both', null, () => button('home.voidA11y').waitFor(), { home: true });
 
-  // The bowel flow of the card beside the void button asks whether urine was passed too.
-  await button('bowel.a11y').click();
-  await screen('quick-bowel-1', null, progress(1, 3));
-  await page.getByRole('radio').first().click();
-  await screen('quick-bowel-2', null, progress(2, 3));
-  await page.getByRole('radio').first().click();
-  await screen('quick-bowel-3', null, progress(3, 3));
-  await button('quick.discard').click();
+  /** A quick flow from its home button: each page, answered with its first option, then discarded. */
+  const quickFlow = async (name: string, from: string, total: number) => {
+    await button(from).click();
+    for (let step = 1; step <= total; step++) {
+      await screen(`${name}-${step}`, null, progress(step, total));
+      if (step < total) await page.getByRole('radio').first().click();
+    }
+    await button('quick.discard').click();
+    await button(from).waitFor();
+  };
 
-  await button('home.voidA11y').click();
-  await screen('quick-void-1', null, progress(1, 3));
-  await page.getByRole('radio').first().click();
-  await screen('quick-void-2', null, progress(2, 3));
-  await page.getByRole('radio').first().click();
-  await screen('quick-void-3', null, progress(3, 3));
-  await button('quick.discard').click();
-  await button('home.voidA11y').waitFor();
+  // The bowel flow of the card beside the void button asks whether urine was passed too.
+  await quickFlow('quick-bowel', 'bowel.a11y', 3);
+  await quickFlow('quick-void', 'home.voidA11y', 3);
 
   await screen('history', '/historial', shows('history.previousDays'));
   // The statistics with every card open, so each chart is drawn.
@@ -229,11 +226,7 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
     await screen(`home-${mode}`, '/', () => button(mode === 'urine' ? 'home.voidA11y' : 'bowel.a11y').waitFor(), { home: true });
   }
   // Tracking bowel movements only, the big button opens the bowel flow without the urine question.
-  await button('bowel.a11y').click();
-  await screen('quick-bowel-only-1', null, progress(1, 2));
-  await page.getByRole('radio').first().click();
-  await screen('quick-bowel-only-2', null, progress(2, 2));
-  await button('quick.discard').click();
+  await quickFlow('quick-bowel-only', 'bowel.a11y', 2);
 
   await screen('not-found', '/no-such-page', shows('notFound.title'));
 }
