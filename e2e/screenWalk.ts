@@ -57,9 +57,14 @@ export async function settle(page: Page): Promise<void> {
     timer = setTimeout(done, 120);
     setTimeout(done, 3000);
   })`);
-  // Fades and other transitions run without touching the page's nodes.
+  // Fades and other transitions run without touching the page's nodes; a spinner never ends.
   await page.evaluate(`Promise.race([
-    Promise.all([document.fonts.ready, ...document.getAnimations().map((a) => a.finished.catch(() => null))]),
+    Promise.all([
+      document.fonts.ready,
+      ...document.getAnimations()
+        .filter((a) => a.effect && a.effect.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ]),
     new Promise((resolve) => setTimeout(resolve, 2000)),
   ]).then(() => true)`);
 }
