@@ -16,7 +16,7 @@ import { closeWalkBrowser, settle, walkBrowser, walkScreens, type WalkedScreen, 
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
 
 const ARTIFACTS = path.join(__dirname, 'artifacts', 'drawing');
-const PROBE = `(${readFileSync(path.join(__dirname, 'drawingProbe.js'), 'utf8')})()`;
+const PROBE = readFileSync(path.join(__dirname, 'drawingProbe.js'), 'utf8');
 
 /** Every screen at these widths; home with its tab bar also at the narrowest phone's. */
 const WIDTHS = [360, 412];

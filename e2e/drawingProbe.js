@@ -1,8 +1,7 @@
 // Runs in the page (its source is handed to page.evaluate, untouched by the test transform): measures what
 // every visible text and control of the screen draws, in one pass, and gives back what is cut, spills or
-// overlaps, and the drawn geometry of each bar chart.
-// eslint-disable-next-line no-unused-vars -- called by the page, as the source text handed to page.evaluate
-function drawingProbe() {
+// overlaps, and the drawn geometry of each bar chart. It calls itself: the script's value is the result.
+(function drawingProbe() {
   const SLACK = 1;
   const viewportWidth = document.documentElement.clientWidth;
   const INTERACTIVE = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"], [role="menuitem"], [role="combobox"]';
@@ -213,4 +212,4 @@ function drawingProbe() {
     });
   }
   return { findings, charts, viewportWidth };
-}
+})();
