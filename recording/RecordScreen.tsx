@@ -175,7 +175,7 @@ function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastL
         <View style={styles.heroFooter}>
           {last ? (
             <>
-              <Text style={styles.heroFooterText} numberOfLines={1}>
+              <Text style={styles.heroFooterText}>
                 {lastLabel} <Text style={styles.bold}>{formatTime(last)}</Text>
               </Text>
               <View style={styles.agoPill}>
