@@ -27,6 +27,8 @@ const KNOWN_PAIRS: ThemePair[] = [
   { fg: '#ffffff', bg: '#0284c7', px: 16, bold: false, where: 'onPrimary on primary: a selected chip (the onboarding schedule step’s sex choice)' },
   // 4.09:1
   { fg: '#ffffff', bg: '#0284c7', px: 18, bold: true, where: 'onPrimary on primary: a primary button (onboarding’s next and start)' },
+  // 4.09:1
+  { fg: '#ffffff', bg: '#0284c7', px: 17, bold: true, where: 'white on primary: the button of the one-time dialogs (the day rule, what’s new)' },
   // 3.76:1
   { fg: '#ffffff', bg: '#059669', px: 18, bold: true, where: 'onAccent on accent: the drink editor’s save button' },
 ];

@@ -219,6 +219,13 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
     ['acerca', 'settings.aboutTitle'],
   ] as const) {
     await screen(`settings-${section}`, `/ajustes/${section}`, shows(key));
+    if (section === 'horario') {
+      // The day rule, opened again from its section: a dialog named by its title.
+      await button('dayRule.button').click();
+      await screen('day-rule', null, () => page.getByRole('dialog', { name: text('dayRule.title') }).waitFor());
+      await button('dayRule.ok').click();
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    }
   }
   await screen('language', '/idioma', () => page.getByRole('radio', { name: w.language.name }).waitFor());
 

@@ -19,10 +19,17 @@ export type ProgressProps = {
 /** One segment per step; the steps up to the shown one are filled. */
 export function Progress({ current, total }: ProgressProps) {
   const colors = useTheme();
+  const label = t('quick.progress', { current: current + 1, total });
+  // A progress bar may carry a label (a plain group may not); its value reads as the label, not a percentage.
   return (
     <View
       accessible
-      accessibilityLabel={t('quick.progress', { current: current + 1, total })}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={current + 1}
+      aria-valuetext={label}
       style={styles.progress}
     >
       {Array.from({ length: total }, (_, index) => (

@@ -37,7 +37,8 @@ export function SettingsSectionScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* A tap on a control acts even while the keyboard is open: the name field's blur writes, the tap does too. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Focusable, so a keyboard scrolls a section that holds no control of its own (the release notes). */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
         <Section key={key} />
       </ScrollView>
     </ThemedView>

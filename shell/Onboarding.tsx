@@ -39,10 +39,17 @@ async function finish(answers: Answers): Promise<void> {
 
 function StepBars({ step }: { step: number }) {
   const colors = useTheme();
+  const label = t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS });
+  // A progress bar may carry a label (a plain group may not); its value reads as the label, not a percentage.
   return (
     <View
       accessible
-      accessibilityLabel={t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS })}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={ONBOARDING_STEPS}
+      aria-valuenow={step + 1}
+      aria-valuetext={label}
       style={styles.bars}
     >
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (

@@ -29,7 +29,15 @@ export function FancyDialog(props: FancyDialogProps) {
   // Opening or closing puts another view under the finger.
   useSettleOnChange(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The dialog is announced by its title.
+      accessibilityLabel={title}
+    >
       <PressGuard>
         <View style={styles.backdrop}>
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
