@@ -6,6 +6,7 @@ import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
 import { Button } from '../ui/Button';
+import { stepProgressProps } from '../ui/stepProgress';
 import { Spacing } from '../ui/theme';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
@@ -19,19 +20,9 @@ export type ProgressProps = {
 /** One segment per step; the steps up to the shown one are filled. */
 export function Progress({ current, total }: ProgressProps) {
   const colors = useTheme();
-  const label = t('quick.progress', { current: current + 1, total });
-  // A progress bar may carry a label (a plain group may not); its value reads as the label, not a percentage.
+  const shown = current + 1;
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      aria-valuemin={0}
-      aria-valuemax={total}
-      aria-valuenow={current + 1}
-      aria-valuetext={label}
-      style={styles.progress}
-    >
+    <View {...stepProgressProps(t('quick.progress', { current: shown, total }), shown, total)} style={styles.progress}>
       {Array.from({ length: total }, (_, index) => (
         <View
           key={index}

@@ -14,6 +14,7 @@ import { FirstRunPage } from './FirstRunPage';
 import { useLockSetting } from '../core/lockSettings';
 import { LATEST_RELEASE_ID } from '../core/releases';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
+import { stepProgressProps } from '../ui/stepProgress';
 import { useAppUpdate } from './updateCheck';
 
 export const ONBOARDING_STEPS = 3;
@@ -40,18 +41,8 @@ async function finish(answers: Answers): Promise<void> {
 function StepBars({ step }: { step: number }) {
   const colors = useTheme();
   const label = t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS });
-  // A progress bar may carry a label (a plain group may not); its value reads as the label, not a percentage.
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      aria-valuemin={0}
-      aria-valuemax={ONBOARDING_STEPS}
-      aria-valuenow={step + 1}
-      aria-valuetext={label}
-      style={styles.bars}
-    >
+    <View {...stepProgressProps(label, step + 1, ONBOARDING_STEPS)} style={styles.bars}>
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (
         <View
           key={index}
