@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { keyboardScrollable } from '../platform/keyboardScroll';
 import { Text } from './Text';
 import { PressGuard } from './PressGuard';
 import { useSettleOnChange } from './settlePresses';
@@ -61,7 +62,7 @@ export function FancyDialog(props: FancyDialogProps) {
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </LinearGradient>
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...keyboardScrollable}>
               {children}
             </ScrollView>
             <Pressable
