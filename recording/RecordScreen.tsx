@@ -182,7 +182,7 @@ function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastL
         <View style={styles.heroFooter}>
           {last ? (
             <>
-              <Text style={styles.heroFooterText} numberOfLines={1} {...shown.text(1)}>
+              <Text style={styles.heroFooterText} {...shown.text(1)}>
                 {lastLabel} <Text style={styles.bold}>{formatTime(last)}</Text>
               </Text>
               <View style={styles.agoPill}>

@@ -15,6 +15,7 @@ import { useLockSetting } from '../core/lockSettings';
 import { LATEST_RELEASE_ID } from '../core/releases';
 import { USER_NAME_MAX } from '../core/valueChecks';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
+import { stepProgressProps } from '../ui/stepProgress';
 import { useAppUpdate } from './updateCheck';
 
 export const ONBOARDING_STEPS = 3;
@@ -40,12 +41,9 @@ async function finish(answers: Answers): Promise<void> {
 
 function StepBars({ step }: { step: number }) {
   const colors = useTheme();
+  const label = t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS });
   return (
-    <View
-      accessible
-      accessibilityLabel={t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS })}
-      style={styles.bars}
-    >
+    <View {...stepProgressProps(label, step + 1, ONBOARDING_STEPS)} style={styles.bars}>
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (
         <View
           key={index}

@@ -77,9 +77,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <CalendarIcon size={20} color={colors.primary} />
         <View style={styles.texts}>
           <Text style={caption}>{dateCaption.toLocaleUpperCase(getLocale())}</Text>
-          <Text style={valueText} numberOfLines={1}>
-            {day}
-          </Text>
+          <Text style={valueText}>{day}</Text>
         </View>
         <ChevronDownIcon size={18} color={colors.textSecondary} />
       </Pressable>
@@ -163,6 +161,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.two,
     paddingHorizontal: Spacing.three,
+    // Room above and below a long date that wraps; a one-line card stays at its 64.
+    paddingVertical: Spacing.two,
     borderRadius: 16,
     borderWidth: 1,
   },

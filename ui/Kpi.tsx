@@ -30,7 +30,7 @@ export function Kpi({ label, value, unit, caption, marker, tint, style }: KpiPro
   const content = (
     <>
       <View style={styles.labelRow}>
-        <Text style={[styles.small, styles.label, { color: muted }]} numberOfLines={1}>
+        <Text style={[styles.small, styles.label, { color: muted }]}>
           {label}
         </Text>
         {marker}
@@ -41,7 +41,7 @@ export function Kpi({ label, value, unit, caption, marker, tint, style }: KpiPro
         {unit ? <Text style={[styles.unit, { color: muted }]}>{` ${unit}`}</Text> : null}
         {close}
       </Text>
-      <Text style={[styles.small, { color: muted }]} numberOfLines={1}>
+      <Text style={[styles.small, { color: muted }]}>
         {caption}
       </Text>
     </>
