@@ -93,6 +93,23 @@ const DAMAGED = 'backup.damaged';
 
 beforeEach(() => setLanguage('en'));
 
+describe('texts taken as they are', () => {
+  it('reads a file that starts with a byte-order mark as the same document without it', () => {
+    const plain = text(doc());
+    expect(parseBackup('\uFEFF' + plain)).toEqual(parseBackup(plain));
+    expect(refusal('\uFEFF\uFEFF' + plain)).toBe(t(NOT_RULIPA));
+  });
+
+  it('keeps a NUL, a leading byte-order mark and texts far over what the screens take', () => {
+    const note = '\uFEFFbefore\u0000after ' + 'ñ'.repeat(100_000);
+    const userName = 'n'.repeat(1_100_000);
+    const parsed = parseBackup(text(doc({ settings: { ...SETTINGS, userName }, voids: [aVoid({ note })], bowelMovements: [aBowel({ note })] })));
+    expect(parsed.settings.userName).toBe(userName);
+    expect(parsed.voids[0].note).toBe(note);
+    expect(parsed.bowelMovements[0].note).toBe(note);
+  });
+});
+
 describe('refusals', () => {
   it.each<[string, string, string]>([
     ['a text that is not JSON', '{"app": "rulipa", "version": 4', NOT_RULIPA],
@@ -188,6 +205,10 @@ describe('refusals', () => {
     ['treatment start with a one-digit month', 'treatments', aTreatment({ startDay: '2024-4-01' })],
     ['treatment start on month 13, day 45', 'treatments', aTreatment({ startDay: '2024-13-45' })],
     ['treatment start on 30 February', 'treatments', aTreatment({ startDay: '2024-02-30' })],
+    ['treatment start before the year 1000', 'treatments', aTreatment({ startDay: '0999-12-31' })],
+    ['void time before the year 1000', 'voids', aVoid({ timestamp: '0999-12-31T23:30:00.000+01:00' })],
+    ['drink time in the year 0', 'intakes', aDrink({ timestamp: '0000-03-01T08:00:00.000+00:00' })],
+    ['IPSS date before the year 1000', 'ipssResults', anIpss({ date: '0500-05-08T07:30:00.000+02:00' })],
   ])('%s → damaged', (_case, list, element) => {
     expect(refusal(record(list, element))).toBe(t(DAMAGED));
   });
@@ -200,6 +221,19 @@ describe('refusals', () => {
 });
 
 describe('what is read', () => {
+  it('takes days and times from the year 1000 to the year 9999', () => {
+    const parsed = parseBackup(
+      text(
+        doc({
+          voids: [aVoid({ timestamp: '1000-01-01T00:00:00.000+14:00' }), aVoid({ id: 'v2', timestamp: '9999-12-31T23:59:59.999-12:00' })],
+          treatments: [aTreatment({ startDay: '1000-01-01' }), aTreatment({ id: 't2', startDay: '9999-12-31' })],
+        }),
+      ),
+    );
+    expect(parsed.voids.map((row) => row.timestamp)).toEqual(['1000-01-01T00:00:00.000+14:00', '9999-12-31T23:59:59.999-12:00']);
+    expect(parsed.treatments.map((row) => row.startDay)).toEqual(['1000-01-01', '9999-12-31']);
+  });
+
   it('gives the members in their order, drops unknown ones, and recomputes the IPSS total', () => {
     const parsed = parseBackup(
       text(

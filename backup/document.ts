@@ -283,7 +283,8 @@ function readList<T>(document: Json, key: RecordList, read: (value: unknown) => 
 export function parseBackup(text: string): BackupDocument {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // Some editors and file readers keep the byte-order mark at the start of a UTF-8 file.
+    value = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     // Not JSON, or nested too deep for the parser.
     throw notRulipa();

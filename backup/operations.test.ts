@@ -1,6 +1,7 @@
 import { RECORD_TABLES, readAllRecords } from '../core/backupStore';
 import { toLocalIso, type Schedule } from '../core/dayRules';
-import { db, READ_PAGE_ROWS } from '../core/db';
+import { db } from '../core/db';
+import { PAGE_ROWS as READ_PAGE_ROWS } from '../platform/pagedRead';
 import { setLanguage } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
 import { addBowel, addIntake, addLeak, addTreatment, addVoid, reclassifyAllVoids } from '../core/records';

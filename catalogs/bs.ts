@@ -13,11 +13,15 @@ export const bs: Catalog = {
     wait: 'Trenutak…',
     save: 'Sačuvaj',
     databaseError: 'Vaši podaci se nisu mogli otvoriti. Zatvorite aplikaciju i ponovo je otvorite.',
+    databaseKept:
+      'Vaši podaci su i dalje sačuvani na ovom uređaju; ništa nije izbrisano. Ne brišite podatke aplikacije ni ove stranice. Zatvorite Rulipu svuda gdje je otvorena i ponovo je otvorite; ako se ni tada ne otvori, pokušajte ponovo nakon sljedećeg ažuriranja.',
     cannotShare: 'Ovaj telefon ne dozvoljava dijeljenje datoteka.',
     disclaimer:
       'Rulipa je dnevnik u koji zapisujete šta vam se dešava. Ne postavlja dijagnoze i ne zamjenjuje vašeg ljekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje otvoriti sama; vaši podaci su sigurni.',
+    insecurePage:
+      'Rulipa ne može čuvati vaše podatke na ovoj adresi: preglednik čuva podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušaj ponovo',
     storageTitle: 'Vaš preglednik može obrisati dnevnik',
     storageBody:
@@ -60,16 +64,16 @@ export const bs: Catalog = {
     straining: 'Napinjanje',
   },
   intake: {
-    water: 'Voda',
-    coffee: 'Kafa',
-    coffeeMilk: 'Bijela kafa',
-    tea: 'Čaj',
-    infusion: 'Biljni čaj',
-    dairy: 'Mliječni',
-    juice: 'Sok',
-    softDrink: 'Gazirano',
-    alcohol: 'Alkohol',
-    other: 'Ostalo',
+    water: { one: 'Voda', few: 'Voda', other: 'Voda' },
+    coffee: { one: 'Kafa', few: 'Kafa', other: 'Kafa' },
+    coffeeMilk: { one: 'Bijela kafa', few: 'Bijela kafa', other: 'Bijela kafa' },
+    tea: { one: 'Čaj', few: 'Čaj', other: 'Čaj' },
+    infusion: { one: 'Biljni čaj', few: 'Biljni čaj', other: 'Biljni čaj' },
+    dairy: { one: 'Mliječni', few: 'Mliječni', other: 'Mliječni' },
+    juice: { one: 'Sok', few: 'Sok', other: 'Sok' },
+    softDrink: { one: 'Gazirano', few: 'Gazirano', other: 'Gazirano' },
+    alcohol: { one: 'Alkohol', few: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Ostalo', few: 'Ostalo', other: 'Ostalo' },
   },
   ipss: {
     intro: 'Tokom posljednjeg mjeseca…',
@@ -286,6 +290,7 @@ export const bs: Catalog = {
     noLockTitle: 'Vaš telefon nema zaključavanje',
     noLockBody:
       'Da biste zaštitili aplikaciju, prvo postavite zaključavanje ekrana (PIN, uzorak ili otisak prsta) u sigurnosnim postavkama telefona.',
+    noBrowserLock: 'Ovaj preglednik ne može zaključati aplikaciju',
     confirmOn: 'Potvrdite da ste to vi kako biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to vi kako biste isključili zaključavanje',
   },
@@ -521,7 +526,11 @@ export const bs: Catalog = {
     name: 'Stolica',
     done: 'Imao/la sam stolicu',
     a11y: 'Zapiši stolicu sada',
-    hint: 'Dodirnite i odgovorite na 2 kratka pitanja',
+    hint: {
+      one: 'Dodirnite i odgovorite na {{count}} kratko pitanje',
+      few: 'Dodirnite i odgovorite na {{count}} kratka pitanja',
+      other: 'Dodirnite i odgovorite na {{count}} kratkih pitanja',
+    },
     last: 'Posljednja:',
     none: 'Još niste zapisali nijednu stolicu',
     earlier: 'Zapiši raniju',
@@ -730,8 +739,16 @@ export const bs: Catalog = {
     hide: 'Sakrij',
     evening: 'Koliko pijem prije spavanja?',
     eveningUnit: 'ml po noći',
-    eveningLow: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{value}} ustajanja',
-    eveningHigh: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{value}} ustajanja',
+    eveningLow: {
+      one: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanje',
+      few: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanja',
+      other: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanja',
+    },
+    eveningHigh: {
+      one: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanje',
+      few: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanja',
+      other: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanja',
+    },
     eveningNotEnough: 'Za poređenje su potrebne najmanje 3 noći s malo pića i 3 s više pića prije spavanja.',
     eveningChart: 'Popijeno prije spavanja',
     eveningNote:

@@ -25,15 +25,15 @@ import { CATALOG_LOADERS as FETCHED, CATALOGS as BUNDLED } from './index.web';
 // The key tree every catalog fills, group by group in catalog order. A leaf is written
 // name[length] for a list, name* for plural forms and name{a,b} with the placeholders of its Spanish text.
 const TREE = `
-  common: ok yes no cancel notNow optional next back wait save databaseError cannotShare disclaimer otherTab
-    tryAgain storageTitle storageBody
+  common: ok yes no cancel notNow optional next back wait save databaseError databaseKept cannotShare disclaimer otherTab
+    insecurePage tryAgain storageTitle storageBody
   dates: today yesterday justNow minutesAgo{minutes} hoursAgo{hours} hoursMinutesAgo{hours,minutes}
     daysAgo*{count}
   volumeLevel: small normal large
   volumeLevelHint: small normal large
   urgency: labels[5] hints[5]
   flag: weak_stream dribble leak incomplete straining
-  intake: water coffee coffeeMilk tea infusion dairy juice softDrink alcohol other
+  intake: water* coffee* coffeeMilk* tea* infusion* dairy* juice* softDrink* alcohol* other*
   ipss: intro questions[7] short[7] frequency[6] nocturia[6] qolQuestion qol[7] severity.mild severity.moderate
     severity.severe
   suggest: flagged{n,total,flag} frequency{n,total} urgency{n,total} nocturia*{mean,count}
@@ -54,7 +54,7 @@ const TREE = `
     ipssPoints ipssSeverityNote footer shareTitle
   tabs: record history stats reports settings
   tabBar: record history stats reports settings
-  lock: prompt title body unlock noLockTitle noLockBody confirmOn confirmOff
+  lock: prompt title body unlock noLockTitle noLockBody noBrowserLock confirmOn confirmOff
   schedule: invalidTitle invalidBody bedtime wakeTime bedtimeLabel wakeTimeLabel
   reminders: noPermissionTitle noPermissionBody openSettings scheduleError
   onboarding: restore step{step,total} welcomeTitle welcomeBody beforeStart privacyNote understood scheduleTitle
@@ -80,7 +80,7 @@ const TREE = `
   history: filterAll previousDays atNight*{count} drunkMl{ml} otherDay
   picker: futureTitle futureBody{time} error date dateHint timeHint
   timeline: empty urgency{level,label} firstMorning night toBed noDetails editHint
-  bowel: name done a11y hint last none earlier quickTitle{time} alsoPeeTitle alsoPeeHint alsoPeeYes alsoPeeNo
+  bowel: name done a11y hint*{count} last none earlier quickTitle{time} alsoPeeTitle alsoPeeHint alsoPeeYes alsoPeeNo
     typeTitle typeHint flagsTitle addTitle type saveNew
   bowelFlag: straining pain incomplete blood leak
   bristol: type{n} labels[7] hints[7]
@@ -104,7 +104,7 @@ const TREE = `
     trigger.effort trigger.unaware trigger.other padChange summary pads trackLabel trackHint sexTitle sexHint
     sex.male sex.female sex.none
   insights: dayVoids nocturia fluids leaks bowel less{value,days} more{value,days} same{days} noPrevious
-    download details hide evening eveningUnit eveningLow{ml,nights,value} eveningHigh{ml,nights,value}
+    download details hide evening eveningUnit eveningLow*{ml,nights,count} eveningHigh*{ml,nights,count}
     eveningNotEnough eveningChart eveningNote{hours} eveningCol eveningReport{hours}
   patterns: button title intro{days} none openDay{date} pdfNote cluster clusterD{count,date,time,size,minutes}
     manyDay manyDayD{limit,count,max} manyNocturia manyNocturiaD{count,max} moreNocturia
@@ -396,10 +396,10 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 613 keys (591 texts, 11 lists, 11 plural keys) in 51 groups with 11 sub-groups', () => {
+  it('has 616 keys (581 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([613, 591, 11, 11]);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([616, 581, 11, 24]);
     expect(Object.keys(es)).toHaveLength(51);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);
@@ -422,11 +422,11 @@ describe('Spanish base catalog', () => {
     expect(missing).toEqual([]);
   });
 
-  it('supplies "one" and "other" and writes the product name in the 36 keys that name it', () => {
+  it('supplies "one" and "other" and writes the product name in the 38 keys that name it', () => {
     const named = readLeaves(es, [])
       .filter((l) => JSON.stringify(l.value).includes('Rulipa'))
       .map((l) => l.key);
-    expect(named).toHaveLength(36);
+    expect(named).toHaveLength(38);
     expect(suppliedCategories('es')).toEqual(['one', 'other']);
   });
 });
@@ -541,6 +541,6 @@ describe('the checker itself', () => {
     const copy = JSON.parse(JSON.stringify(es));
     const problems = checkCatalog('ru', copy);
     expect(problems).toContain('ru dates.daysAgo: lacks the plural form few, many');
-    expect(problems.filter((p) => p.includes('lacks the plural form'))).toHaveLength(11);
+    expect(problems.filter((p) => p.includes('lacks the plural form'))).toHaveLength(24);
   });
 });

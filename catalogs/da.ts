@@ -13,11 +13,15 @@ export const da: Catalog = {
     wait: 'Et øjeblik…',
     save: 'Gem',
     databaseError: 'Dine data kunne ikke åbnes. Luk appen, og åbn den igen.',
+    databaseKept:
+      'Dine data er stadig gemt på denne enhed; intet er slettet. Slet ikke appens eller dette websteds data. Luk Rulipa alle steder, hvor den er åben, og åbn den igen; hvis den stadig ikke åbner, så prøv igen efter næste opdatering.',
     cannotShare: 'Denne telefon kan ikke dele filer.',
     disclaimer:
       'Rulipa er en dagbog, hvor du noterer, hvad der sker. Den stiller ingen diagnoser og erstatter ikke din læge eller sygeplejerske: spørg dem, hvis du er i tvivl.',
     otherTab:
       'Rulipa er allerede åben i en anden fane i denne browser. Luk den fane, så åbner Rulipa her af sig selv; dine data er i sikkerhed.',
+    insecurePage:
+      'Rulipa kan ikke gemme dine data på denne adresse: en browser gemmer kun data for sider, der er åbnet via HTTPS eller på localhost på denne enhed. Åbn Rulipa på en https://-adresse.',
     tryAgain: 'Prøv igen',
     storageTitle: 'Din browser kan slette dagbogen',
     storageBody:
@@ -60,16 +64,16 @@ export const da: Catalog = {
     straining: 'Pressen',
   },
   intake: {
-    water: 'Vand',
-    coffee: 'Kaffe',
-    coffeeMilk: 'Kaffe med mælk',
-    tea: 'Te',
-    infusion: 'Urtete',
-    dairy: 'Mejeri',
-    juice: 'Juice',
-    softDrink: 'Sodavand',
-    alcohol: 'Alkohol',
-    other: 'Andet',
+    water: { one: 'Vand', other: 'Vand' },
+    coffee: { one: 'Kaffe', other: 'Kaffe' },
+    coffeeMilk: { one: 'Kaffe med mælk', other: 'Kaffe med mælk' },
+    tea: { one: 'Te', other: 'Te' },
+    infusion: { one: 'Urtete', other: 'Urtete' },
+    dairy: { one: 'Mejeri', other: 'Mejeri' },
+    juice: { one: 'Juice', other: 'Juice' },
+    softDrink: { one: 'Sodavand', other: 'Sodavand' },
+    alcohol: { one: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Andet', other: 'Andet' },
   },
   ipss: {
     intro: 'Inden for den seneste måned…',
@@ -277,6 +281,7 @@ export const da: Catalog = {
     noLockTitle: 'Din telefon har ingen skærmlås',
     noLockBody:
       'Sæt først en skærmlås (pinkode, mønster eller fingeraftryk) på telefonen under »Sikkerhed« i indstillingerne for at beskytte appen.',
+    noBrowserLock: 'Denne browser kan ikke låse appen',
     confirmOn: 'Bekræft, at det er dig, for at slå låsen til',
     confirmOff: 'Bekræft, at det er dig, for at slå låsen fra',
   },
@@ -513,7 +518,10 @@ export const da: Catalog = {
     name: 'Afføring',
     done: 'Jeg har haft afføring',
     a11y: 'Notér en afføring nu',
-    hint: 'Tryk, og svar på 2 hurtige spørgsmål',
+    hint: {
+      one: 'Tryk, og svar på {{count}} hurtigt spørgsmål',
+      other: 'Tryk, og svar på {{count}} hurtige spørgsmål',
+    },
     last: 'Seneste:',
     none: 'Du har endnu ikke noteret nogen afføring',
     earlier: 'Notér en tidligere',
@@ -722,8 +730,14 @@ export const da: Catalog = {
     hide: 'Skjul',
     evening: 'Hvor meget drikker jeg før sengetid?',
     eveningUnit: 'ml pr. nat',
-    eveningLow: 'Nætter med under {{ml}} ml ({{nights}}): {{value}} gange oppe i gennemsnit',
-    eveningHigh: 'Nætter med {{ml}} ml eller mere ({{nights}}): {{value}} gange oppe i gennemsnit',
+    eveningLow: {
+      one: 'Nætter med under {{ml}} ml ({{nights}}): {{count}} gang oppe i gennemsnit',
+      other: 'Nætter med under {{ml}} ml ({{nights}}): {{count}} gange oppe i gennemsnit',
+    },
+    eveningHigh: {
+      one: 'Nætter med {{ml}} ml eller mere ({{nights}}): {{count}} gang oppe i gennemsnit',
+      other: 'Nætter med {{ml}} ml eller mere ({{nights}}): {{count}} gange oppe i gennemsnit',
+    },
     eveningNotEnough:
       'For at sammenligne kræves mindst 3 nætter, hvor du drak lidt, og 3, hvor du drak mere før sengetid.',
     eveningChart: 'Det, du drak før sengetid',

@@ -15,10 +15,14 @@ export const de: Catalog = {
     wait: 'Einen Moment …',
     save: 'Speichern',
     databaseError: 'Ihre Daten konnten nicht geöffnet werden. Schließen Sie die App und öffnen Sie sie erneut.',
+    databaseKept:
+      'Ihre Daten sind weiterhin auf diesem Gerät gespeichert; es wurde nichts gelöscht. Löschen Sie nicht die Daten der App oder dieser Website. Schließen Sie Rulipa überall, wo es geöffnet ist, und öffnen Sie es erneut; wenn es sich dann noch immer nicht öffnet, versuchen Sie es nach dem nächsten Update noch einmal.',
     cannotShare: 'Auf diesem Handy können keine Dateien geteilt werden.',
     disclaimer:
       'Rulipa ist ein Tagebuch für Ihre Beschwerden. Es stellt keine Diagnosen und ersetzt weder Ihre Ärztin oder Ihren Arzt noch Ihre Pflegefachkraft: Wenn Sie unsicher sind, fragen Sie dort nach.',
     otherTab: 'Rulipa ist bereits in einem anderen Tab dieses Browsers geöffnet. Schließen Sie diesen Tab, dann öffnet sich Rulipa hier von selbst; Ihre Daten sind sicher.',
+    insecurePage:
+      'Rulipa kann Ihre Daten unter dieser Adresse nicht speichern: Ein Browser speichert Daten nur für Seiten, die über HTTPS oder auf diesem Gerät unter localhost geöffnet werden. Öffnen Sie Rulipa unter einer https://-Adresse.',
     tryAgain: 'Erneut versuchen',
     storageTitle: 'Ihr Browser kann Ihr Tagebuch löschen',
     storageBody: 'Dieser Browser hat nicht zugesagt, die Daten von Rulipa zu behalten: Wird der Speicherplatz knapp, kann er sie löschen. Speichern Sie ab und zu eine Sicherungskopie.',
@@ -60,16 +64,16 @@ export const de: Catalog = {
     straining: 'Pressen',
   },
   intake: {
-    water: 'Wasser',
-    coffee: 'Kaffee',
-    coffeeMilk: 'Milchkaffee',
-    tea: 'Tee',
-    infusion: 'Kräutertee',
-    dairy: 'Milchgetränke',
-    juice: 'Saft',
-    softDrink: 'Limonade',
-    alcohol: 'Alkohol',
-    other: 'Sonstiges',
+    water: { one: 'Wasser', other: 'Wasser' },
+    coffee: { one: 'Kaffee', other: 'Kaffee' },
+    coffeeMilk: { one: 'Milchkaffee', other: 'Milchkaffee' },
+    tea: { one: 'Tee', other: 'Tee' },
+    infusion: { one: 'Kräutertee', other: 'Kräutertee' },
+    dairy: { one: 'Milchgetränk', other: 'Milchgetränke' },
+    juice: { one: 'Saft', other: 'Saft' },
+    softDrink: { one: 'Limonade', other: 'Limonade' },
+    alcohol: { one: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Sonstiges', other: 'Sonstiges' },
   },
   ipss: {
     intro: 'Während des letzten Monats …',
@@ -297,6 +301,7 @@ export const de: Catalog = {
     noLockTitle: 'Ihr Handy hat keine Sperre',
     noLockBody:
       'Damit die App geschützt ist, richten Sie zuerst eine Displaysperre (PIN, Muster oder Fingerabdruck) in den Einstellungen Ihres Handys unter „Sicherheit“ ein.',
+    noBrowserLock: 'Dieser Browser kann die App nicht sperren',
     confirmOn: 'Bestätigen, um die Sperre einzuschalten',
     confirmOff: 'Bestätigen, um die Sperre auszuschalten',
   },
@@ -538,7 +543,10 @@ export const de: Catalog = {
     name: 'Stuhlgang',
     done: 'Ich hatte Stuhlgang',
     a11y: 'Stuhlgang jetzt eintragen',
-    hint: 'Tippen und 2 kurze Fragen beantworten',
+    hint: {
+      one: 'Tippen und {{count}} kurze Frage beantworten',
+      other: 'Tippen und {{count}} kurze Fragen beantworten',
+    },
     last: 'Zuletzt:',
     none: 'Sie haben noch keinen Stuhlgang eingetragen',
     earlier: 'Früheren Stuhlgang eintragen',
@@ -752,8 +760,14 @@ export const de: Catalog = {
     hide: 'Ausblenden',
     evening: 'Wie viel trinke ich vor dem Schlafen?',
     eveningUnit: 'ml pro Abend',
-    eveningLow: 'Nächte mit weniger als {{ml}} ml ({{nights}}): im Schnitt {{value}}-mal aufgestanden',
-    eveningHigh: 'Nächte mit {{ml}} ml oder mehr ({{nights}}): im Schnitt {{value}}-mal aufgestanden',
+    eveningLow: {
+      one: 'Nächte mit weniger als {{ml}} ml ({{nights}}): im Schnitt {{count}}-mal aufgestanden',
+      other: 'Nächte mit weniger als {{ml}} ml ({{nights}}): im Schnitt {{count}}-mal aufgestanden',
+    },
+    eveningHigh: {
+      one: 'Nächte mit {{ml}} ml oder mehr ({{nights}}): im Schnitt {{count}}-mal aufgestanden',
+      other: 'Nächte mit {{ml}} ml oder mehr ({{nights}}): im Schnitt {{count}}-mal aufgestanden',
+    },
     eveningNotEnough:
       'Für einen Vergleich braucht es mindestens 3 Nächte, in denen du vor dem Schlafen wenig getrunken hast, und 3, in denen du mehr getrunken hast.',
     eveningChart: 'Getrunken vor dem Schlafen',

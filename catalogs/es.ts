@@ -14,10 +14,14 @@ export const es = {
     wait: 'Un momento…',
     save: 'Guardar',
     databaseError: 'No se han podido abrir tus datos. Cierra la app y vuelve a abrirla.',
+    databaseKept:
+      'Tus datos siguen guardados en este dispositivo; no se ha borrado nada. No borres los datos de la app ni de este sitio. Cierra Rulipa donde esté abierta y vuelve a abrirla; si aun así no se abre, inténtalo de nuevo tras la próxima actualización.',
     cannotShare: 'Este móvil no permite compartir archivos.',
     disclaimer:
       'Rulipa es un diario para apuntar lo que te pasa. No hace diagnósticos ni sustituye a tu médico o a tu enfermera: ante cualquier duda, pregúntales.',
     otherTab: 'Rulipa ya está abierta en otra pestaña de este navegador. Ciérrala y Rulipa se abrirá aquí sola; tus datos están a salvo.',
+    insecurePage:
+      'Rulipa no puede guardar tus datos en esta dirección: el navegador solo guarda datos de las páginas abiertas por HTTPS o en localhost de este dispositivo. Abre Rulipa en una dirección https://.',
     tryAgain: 'Reintentar',
     storageTitle: 'Tu navegador puede borrar el diario',
     storageBody: 'Este navegador no se ha comprometido a guardar los datos de Rulipa: si se queda sin espacio, puede borrarlos. Guarda una copia de seguridad de vez en cuando.',
@@ -59,16 +63,16 @@ export const es = {
     straining: 'Esfuerzo',
   },
   intake: {
-    water: 'Agua',
-    coffee: 'Café',
-    coffeeMilk: 'Café con leche',
-    tea: 'Té',
-    infusion: 'Infusiones',
-    dairy: 'Lácteos',
-    juice: 'Zumos',
-    softDrink: 'Refrescos',
-    alcohol: 'Alcohol',
-    other: 'Otros',
+    water: { one: 'Agua', other: 'Agua' },
+    coffee: { one: 'Café', other: 'Café' },
+    coffeeMilk: { one: 'Café con leche', other: 'Café con leche' },
+    tea: { one: 'Té', other: 'Té' },
+    infusion: { one: 'Infusión', other: 'Infusiones' },
+    dairy: { one: 'Lácteo', other: 'Lácteos' },
+    juice: { one: 'Zumo', other: 'Zumos' },
+    softDrink: { one: 'Refresco', other: 'Refrescos' },
+    alcohol: { one: 'Alcohol', other: 'Alcohol' },
+    other: { one: 'Otro', other: 'Otros' },
   },
   ipss: {
     intro: 'Durante el último mes…',
@@ -284,6 +288,7 @@ export const es = {
     noLockTitle: 'Tu móvil no tiene bloqueo',
     noLockBody:
       'Para proteger la app, primero pon un bloqueo de pantalla (PIN, patrón o huella) en los ajustes de seguridad del móvil.',
+    noBrowserLock: 'Este navegador no puede bloquear la app',
     confirmOn: 'Confirma que eres tú para activar el bloqueo',
     confirmOff: 'Confirma que eres tú para quitar el bloqueo',
   },
@@ -520,7 +525,10 @@ export const es = {
     name: 'Deposición',
     done: 'He hecho de vientre',
     a11y: 'Apuntar una deposición ahora',
-    hint: 'Toca y contesta 2 preguntas rápidas',
+    hint: {
+      one: 'Toca y contesta {{count}} pregunta rápida',
+      other: 'Toca y contesta {{count}} preguntas rápidas',
+    },
     last: 'Última:',
     none: 'Aún no has apuntado ninguna deposición',
     earlier: 'Apuntar una anterior',
@@ -729,8 +737,14 @@ export const es = {
     hide: 'Ocultar',
     evening: '¿Cuánto bebo antes de dormir?',
     eveningUnit: 'ml por noche',
-    eveningLow: 'Noches con menos de {{ml}} ml ({{nights}}): {{value}} levantadas de media',
-    eveningHigh: 'Noches con {{ml}} ml o más ({{nights}}): {{value}} levantadas de media',
+    eveningLow: {
+      one: 'Noches con menos de {{ml}} ml ({{nights}}): {{count}} levantada de media',
+      other: 'Noches con menos de {{ml}} ml ({{nights}}): {{count}} levantadas de media',
+    },
+    eveningHigh: {
+      one: 'Noches con {{ml}} ml o más ({{nights}}): {{count}} levantada de media',
+      other: 'Noches con {{ml}} ml o más ({{nights}}): {{count}} levantadas de media',
+    },
     eveningNotEnough:
       'Para comparar hacen falta al menos 3 noches bebiendo poco y 3 bebiendo más antes de dormir.',
     eveningChart: 'Lo bebido antes de dormir',

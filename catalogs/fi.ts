@@ -14,11 +14,15 @@ export const fi: Catalog = {
     wait: 'Hetki…',
     save: 'Tallenna',
     databaseError: 'Tietojasi ei voitu avata. Sulje sovellus ja avaa se uudelleen.',
+    databaseKept:
+      'Tietosi ovat yhä tallessa tällä laitteella; mitään ei ole poistettu. Älä tyhjennä sovelluksen tai tämän sivuston tietoja. Sulje Rulipa kaikkialta, missä se on auki, ja avaa se uudelleen; jos se ei vieläkään aukea, yritä uudelleen seuraavan päivityksen jälkeen.',
     cannotShare: 'Tällä puhelimella ei voi jakaa tiedostoja.',
     disclaimer:
       'Rulipa on päiväkirja, johon merkitset, mitä sinulle tapahtuu. Se ei tee diagnooseja eikä korvaa lääkäriä tai hoitajaa: jos jokin mietityttää, kysy heiltä.',
     otherTab:
       'Rulipa on jo auki tämän selaimen toisessa välilehdessä. Sulje se välilehti, niin Rulipa avautuu tähän itsestään; tietosi ovat tallessa.',
+    insecurePage:
+      'Rulipa ei voi tallentaa tietojasi tässä osoitteessa: selain tallentaa tietoja vain sivuille, jotka on avattu HTTPS-yhteydellä tai tämän laitteen localhost-osoitteessa. Avaa Rulipa https://-osoitteessa.',
     tryAgain: 'Yritä uudelleen',
     storageTitle: 'Selaimesi voi poistaa päiväkirjan',
     storageBody:
@@ -61,16 +65,16 @@ export const fi: Catalog = {
     straining: 'Ponnistaminen',
   },
   intake: {
-    water: 'Vesi',
-    coffee: 'Kahvi',
-    coffeeMilk: 'Maitokahvi',
-    tea: 'Tee',
-    infusion: 'Yrttitee',
-    dairy: 'Maitotuotteet',
-    juice: 'Mehut',
-    softDrink: 'Virvoitusjuomat',
-    alcohol: 'Alkoholi',
-    other: 'Muut',
+    water: { one: 'Vesi', other: 'Vesi' },
+    coffee: { one: 'Kahvi', other: 'Kahvi' },
+    coffeeMilk: { one: 'Maitokahvi', other: 'Maitokahvi' },
+    tea: { one: 'Tee', other: 'Tee' },
+    infusion: { one: 'Yrttitee', other: 'Yrttitee' },
+    dairy: { one: 'Maitotuote', other: 'Maitotuotteet' },
+    juice: { one: 'Mehu', other: 'Mehut' },
+    softDrink: { one: 'Virvoitusjuoma', other: 'Virvoitusjuomat' },
+    alcohol: { one: 'Alkoholi', other: 'Alkoholi' },
+    other: { one: 'Muu', other: 'Muut' },
   },
   ipss: {
     intro: 'Viimeisen kuukauden aikana…',
@@ -294,6 +298,7 @@ export const fi: Catalog = {
     noLockTitle: 'Puhelimessasi ei ole näytön lukitusta',
     noLockBody:
       'Suojataksesi sovelluksen ota ensin käyttöön näytön lukitus (PIN-koodi, kuvio tai sormenjälki) puhelimen suojausasetuksista.',
+    noBrowserLock: 'Tämä selain ei voi lukita sovellusta',
     confirmOn: 'Vahvista henkilöllisyytesi ottaaksesi lukituksen käyttöön',
     confirmOff: 'Vahvista henkilöllisyytesi poistaaksesi lukituksen',
   },
@@ -531,7 +536,10 @@ export const fi: Catalog = {
     name: 'Ulostus',
     done: 'Kävin ulostamassa',
     a11y: 'Merkitse ulostus nyt',
-    hint: 'Napauta ja vastaa 2 nopeaan kysymykseen',
+    hint: {
+      one: 'Napauta ja vastaa {{count}} nopeaan kysymykseen',
+      other: 'Napauta ja vastaa {{count}} nopeaan kysymykseen',
+    },
     last: 'Viimeksi klo',
     none: 'Et ole vielä merkinnyt yhtään ulostusta',
     earlier: 'Merkitse aiempi',
@@ -741,8 +749,14 @@ export const fi: Catalog = {
     hide: 'Piilota',
     evening: 'Kuinka paljon juon ennen nukkumaanmenoa?',
     eveningUnit: 'ml yötä kohden',
-    eveningLow: 'Yöt, joina alle {{ml}} ml ({{nights}}): keskimäärin {{value}} nousua',
-    eveningHigh: 'Yöt, joina {{ml}} ml tai enemmän ({{nights}}): keskimäärin {{value}} nousua',
+    eveningLow: {
+      one: 'Yöt, joina alle {{ml}} ml ({{nights}}): keskimäärin {{count}} nousu',
+      other: 'Yöt, joina alle {{ml}} ml ({{nights}}): keskimäärin {{count}} nousua',
+    },
+    eveningHigh: {
+      one: 'Yöt, joina {{ml}} ml tai enemmän ({{nights}}): keskimäärin {{count}} nousu',
+      other: 'Yöt, joina {{ml}} ml tai enemmän ({{nights}}): keskimäärin {{count}} nousua',
+    },
     eveningNotEnough:
       'Vertailuun tarvitaan vähintään 3 yötä, joina joit vähän, ja 3, joina joit enemmän ennen nukkumaanmenoa.',
     eveningChart: 'Juotu ennen nukkumaanmenoa',

@@ -15,11 +15,15 @@ export const fr: Catalog = {
     wait: 'Un instant…',
     save: 'Enregistrer',
     databaseError: 'Impossible d’ouvrir vos données. Fermez l’application et rouvrez-la.',
+    databaseKept:
+      'Vos données sont toujours enregistrées sur cet appareil ; rien n’a été supprimé. N’effacez pas les données de l’application ni de ce site. Fermez Rulipa partout où il est ouvert et rouvrez-le ; s’il ne s’ouvre toujours pas, réessayez après la prochaine mise à jour.',
     cannotShare: 'Ce téléphone ne permet pas de partager des fichiers.',
     disclaimer:
       'Rulipa sert à noter ce qui vous arrive. Cela ne remplace ni un diagnostic ni votre médecin ou votre infirmière : au moindre doute, demandez-leur conseil.',
     otherTab:
       'Rulipa est déjà ouvert dans un autre onglet de ce navigateur. Fermez cet onglet et Rulipa s’ouvrira ici de lui-même ; vos données sont en sécurité.',
+    insecurePage:
+      'Rulipa ne peut pas conserver vos données à cette adresse : un navigateur ne stocke des données que pour les pages ouvertes en HTTPS ou sur localhost de cet appareil. Ouvrez Rulipa à une adresse en HTTPS.',
     tryAgain: 'Réessayer',
     storageTitle: 'Votre navigateur peut effacer le journal',
     storageBody:
@@ -62,16 +66,16 @@ export const fr: Catalog = {
     straining: 'Besoin de pousser',
   },
   intake: {
-    water: 'Eau',
-    coffee: 'Café',
-    coffeeMilk: 'Café au lait',
-    tea: 'Thé',
-    infusion: 'Tisanes',
-    dairy: 'Produits laitiers',
-    juice: 'Jus',
-    softDrink: 'Sodas',
-    alcohol: 'Alcool',
-    other: 'Autres',
+    water: { one: 'Eau', other: 'Eau' },
+    coffee: { one: 'Café', other: 'Café' },
+    coffeeMilk: { one: 'Café au lait', other: 'Café au lait' },
+    tea: { one: 'Thé', other: 'Thé' },
+    infusion: { one: 'Tisane', other: 'Tisanes' },
+    dairy: { one: 'Produit laitier', other: 'Produits laitiers' },
+    juice: { one: 'Jus', other: 'Jus' },
+    softDrink: { one: 'Soda', other: 'Sodas' },
+    alcohol: { one: 'Alcool', other: 'Alcool' },
+    other: { one: 'Autre', other: 'Autres' },
   },
   ipss: {
     intro: 'Au cours du dernier mois…',
@@ -295,6 +299,7 @@ export const fr: Catalog = {
     noLockTitle: 'Votre téléphone n’a pas de verrouillage',
     noLockBody:
       'Pour protéger l’application, configurez d’abord un verrouillage de l’écran (code, schéma ou empreinte) dans les réglages de sécurité du téléphone.',
+    noBrowserLock: 'Ce navigateur ne peut pas verrouiller l’application',
     confirmOn: 'Confirmez votre identité pour activer le verrouillage',
     confirmOff: 'Confirmez votre identité pour désactiver le verrouillage',
   },
@@ -533,7 +538,10 @@ export const fr: Catalog = {
     name: 'Selle',
     done: 'J’ai eu une selle',
     a11y: 'Noter une selle maintenant',
-    hint: 'Touchez et répondez à 2 questions rapides',
+    hint: {
+      one: 'Touchez et répondez à {{count}} question rapide',
+      other: 'Touchez et répondez à {{count}} questions rapides',
+    },
     last: 'Dernière :',
     none: 'Vous n’avez encore noté aucune selle',
     earlier: 'Noter une selle passée',
@@ -743,8 +751,14 @@ export const fr: Catalog = {
     hide: 'Masquer',
     evening: 'Combien je bois avant de dormir ?',
     eveningUnit: 'ml par soir',
-    eveningLow: 'Nuits avec moins de {{ml}} ml ({{nights}}) : {{value}} levers en moyenne',
-    eveningHigh: 'Nuits avec {{ml}} ml ou plus ({{nights}}) : {{value}} levers en moyenne',
+    eveningLow: {
+      one: 'Nuits avec moins de {{ml}} ml ({{nights}}) : {{count}} lever en moyenne',
+      other: 'Nuits avec moins de {{ml}} ml ({{nights}}) : {{count}} levers en moyenne',
+    },
+    eveningHigh: {
+      one: 'Nuits avec {{ml}} ml ou plus ({{nights}}) : {{count}} lever en moyenne',
+      other: 'Nuits avec {{ml}} ml ou plus ({{nights}}) : {{count}} levers en moyenne',
+    },
     eveningNotEnough:
       'Pour comparer, il faut au moins 3 nuits en buvant peu et 3 en buvant davantage avant de dormir.',
     eveningChart: 'Ce que vous avez bu avant de dormir',

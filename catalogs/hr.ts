@@ -15,11 +15,15 @@ export const hr: Catalog = {
     wait: 'Trenutak…',
     save: 'Spremi',
     databaseError: 'Vaši se podaci nisu mogli otvoriti. Zatvorite aplikaciju i ponovno je otvorite.',
+    databaseKept:
+      'Vaši su podaci i dalje spremljeni na ovom uređaju; ništa nije izbrisano. Ne brišite podatke aplikacije ni ove stranice. Zatvorite Rulipu svugdje gdje je otvorena i ponovno je otvorite; ako se ni tada ne otvori, pokušajte ponovno nakon sljedećeg ažuriranja.',
     cannotShare: 'Na ovom mobitelu nije moguće dijeliti datoteke.',
     disclaimer:
       'Rulipa je dnevnik u koji bilježite što Vam se događa. Ne postavlja dijagnoze i ne zamjenjuje Vašeg liječnika ili medicinsku sestru: ako u nešto niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog preglednika. Zatvorite tu karticu i Rulipa će se ovdje sama otvoriti; Vaši su podaci sigurni.',
+    insecurePage:
+      'Rulipa ne može čuvati Vaše podatke na ovoj adresi: preglednik sprema podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušaj ponovno',
     storageTitle: 'Vaš preglednik može izbrisati dnevnik',
     storageBody:
@@ -62,16 +66,16 @@ export const hr: Catalog = {
     straining: 'Napinjanje',
   },
   intake: {
-    water: 'Voda',
-    coffee: 'Kava',
-    coffeeMilk: 'Kava s mlijekom',
-    tea: 'Čaj',
-    infusion: 'Biljni čaj',
-    dairy: 'Mliječni napici',
-    juice: 'Sokovi',
-    softDrink: 'Gazirana pića',
-    alcohol: 'Alkohol',
-    other: 'Ostalo',
+    water: { one: 'Voda', few: 'Voda', other: 'Voda' },
+    coffee: { one: 'Kava', few: 'Kava', other: 'Kava' },
+    coffeeMilk: { one: 'Kava s mlijekom', few: 'Kava s mlijekom', other: 'Kava s mlijekom' },
+    tea: { one: 'Čaj', few: 'Čaj', other: 'Čaj' },
+    infusion: { one: 'Biljni čaj', few: 'Biljni čaj', other: 'Biljni čaj' },
+    dairy: { one: 'Mliječni napitak', few: 'Mliječni napici', other: 'Mliječni napici' },
+    juice: { one: 'Sok', few: 'Sokovi', other: 'Sokovi' },
+    softDrink: { one: 'Gazirano piće', few: 'Gazirana pića', other: 'Gazirana pića' },
+    alcohol: { one: 'Alkohol', few: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Ostalo', few: 'Ostalo', other: 'Ostalo' },
   },
   ipss: {
     intro: 'Tijekom posljednjeg mjeseca…',
@@ -296,6 +300,7 @@ export const hr: Catalog = {
     noLockTitle: 'Vaš mobitel nema zaključavanje zaslona',
     noLockBody:
       'Da biste zaštitili aplikaciju, najprije postavite zaključavanje zaslona (PIN, uzorak ili otisak prsta) u sigurnosnim postavkama mobitela.',
+    noBrowserLock: 'Ovaj preglednik ne može zaključati aplikaciju',
     confirmOn: 'Potvrdite da ste to Vi kako biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to Vi kako biste isključili zaključavanje',
   },
@@ -531,7 +536,11 @@ export const hr: Catalog = {
     name: 'Stolica',
     done: 'Imao/la sam stolicu',
     a11y: 'Zabilježi stolicu sada',
-    hint: 'Dodirnite i odgovorite na 2 kratka pitanja',
+    hint: {
+      one: 'Dodirnite i odgovorite na {{count}} kratko pitanje',
+      few: 'Dodirnite i odgovorite na {{count}} kratka pitanja',
+      other: 'Dodirnite i odgovorite na {{count}} kratkih pitanja',
+    },
     last: 'Zadnja:',
     none: 'Još niste zabilježili nijednu stolicu',
     earlier: 'Zabilježi raniju stolicu',
@@ -740,8 +749,16 @@ export const hr: Catalog = {
     hide: 'Sakrij',
     evening: 'Koliko pijem prije spavanja?',
     eveningUnit: 'ml po noći',
-    eveningLow: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{value}} ustajanja',
-    eveningHigh: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{value}} ustajanja',
+    eveningLow: {
+      one: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanje',
+      few: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanja',
+      other: 'Noći s manje od {{ml}} ml ({{nights}}): prosječno {{count}} ustajanja',
+    },
+    eveningHigh: {
+      one: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanje',
+      few: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanja',
+      other: 'Noći s {{ml}} ml ili više ({{nights}}): prosječno {{count}} ustajanja',
+    },
     eveningNotEnough: 'Za usporedbu su potrebne barem 3 noći s malo pića i 3 s više pića prije spavanja.',
     eveningChart: 'Popijeno prije spavanja',
     eveningNote:

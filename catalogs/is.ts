@@ -13,10 +13,14 @@ export const is: Catalog = {
     wait: 'Augnablik…',
     save: 'Vista',
     databaseError: 'Ekki tókst að opna gögnin þín. Lokaðu appinu og opnaðu það aftur.',
+    databaseKept:
+      'Gögnin þín eru enn vistuð á þessu tæki; engu hefur verið eytt. Ekki hreinsa gögn appsins eða þessa vefs. Lokaðu Rulipa alls staðar þar sem hún er opin og opnaðu hana aftur; ef hún opnast samt ekki skaltu reyna aftur eftir næstu uppfærslu.',
     cannotShare: 'Ekki er hægt að deila skrám í þessum síma.',
     disclaimer:
       'Rulipa er dagbók til að skrá hvernig þér líður. Hún greinir ekki sjúkdóma og kemur ekki í stað læknis eða hjúkrunarfræðings: spurðu þau ef þú ert í vafa.',
     otherTab: 'Rulipa er þegar opin í öðrum flipa í þessum vafra. Lokaðu honum og þá opnast Rulipa hér sjálfkrafa; gögnin þín eru örugg.',
+    insecurePage:
+      'Rulipa getur ekki geymt gögnin þín á þessu vistfangi: vafri geymir aðeins gögn fyrir síður sem eru opnaðar um HTTPS eða á localhost í þessu tæki. Opnaðu Rulipa á https://-vistfangi.',
     tryAgain: 'Reyna aftur',
     storageTitle: 'Vafrinn gæti eytt dagbókinni þinni',
     storageBody: 'Þessi vafri hefur ekki lofað að geyma gögn Rulipa: ef plássið klárast gæti hann eytt þeim. Vistaðu öryggisafrit öðru hverju.',
@@ -58,16 +62,16 @@ export const is: Catalog = {
     straining: 'Rembingur',
   },
   intake: {
-    water: 'Vatn',
-    coffee: 'Kaffi',
-    coffeeMilk: 'Kaffi með mjólk',
-    tea: 'Te',
-    infusion: 'Jurtate',
-    dairy: 'Mjólkurvörur',
-    juice: 'Safi',
-    softDrink: 'Gosdrykkir',
-    alcohol: 'Áfengi',
-    other: 'Annað',
+    water: { one: 'Vatn', other: 'Vatn' },
+    coffee: { one: 'Kaffi', other: 'Kaffi' },
+    coffeeMilk: { one: 'Kaffi með mjólk', other: 'Kaffi með mjólk' },
+    tea: { one: 'Te', other: 'Te' },
+    infusion: { one: 'Jurtate', other: 'Jurtate' },
+    dairy: { one: 'Mjólkurvara', other: 'Mjólkurvörur' },
+    juice: { one: 'Safi', other: 'Safi' },
+    softDrink: { one: 'Gosdrykkur', other: 'Gosdrykkir' },
+    alcohol: { one: 'Áfengi', other: 'Áfengi' },
+    other: { one: 'Annað', other: 'Annað' },
   },
   ipss: {
     intro: 'Síðastliðinn mánuð…',
@@ -275,6 +279,7 @@ export const is: Catalog = {
     noLockTitle: 'Síminn þinn er ekki með skjálás',
     noLockBody:
       'Til að vernda appið skaltu fyrst setja skjálás (PIN, mynstur eða fingrafar) í öryggisstillingum símans.',
+    noBrowserLock: 'Þessi vafri getur ekki læst appinu',
     confirmOn: 'Staðfestu að þetta sért þú til að kveikja á lásnum',
     confirmOff: 'Staðfestu að þetta sért þú til að taka lásinn af',
   },
@@ -511,7 +516,10 @@ export const is: Catalog = {
     name: 'Hægðir',
     done: 'Ég hafði hægðir',
     a11y: 'Skrá hægðir núna',
-    hint: 'Ýttu og svaraðu 2 stuttum spurningum',
+    hint: {
+      one: 'Ýttu og svaraðu {{count}} stuttri spurningu',
+      other: 'Ýttu og svaraðu {{count}} stuttum spurningum',
+    },
     last: 'Síðast:',
     none: 'Þú hefur ekki skráð neinar hægðir enn',
     earlier: 'Skrá fyrri hægðir',
@@ -720,8 +728,14 @@ export const is: Catalog = {
     hide: 'Fela',
     evening: 'Hversu mikið drekk ég fyrir svefninn?',
     eveningUnit: 'ml á kvöldi',
-    eveningLow: 'Nætur með minna en {{ml}} ml ({{nights}}): að meðaltali {{value}} sinnum á fætur',
-    eveningHigh: 'Nætur með {{ml}} ml eða meira ({{nights}}): að meðaltali {{value}} sinnum á fætur',
+    eveningLow: {
+      one: 'Nætur með minna en {{ml}} ml ({{nights}}): að meðaltali {{count}} sinni á fætur',
+      other: 'Nætur með minna en {{ml}} ml ({{nights}}): að meðaltali {{count}} sinnum á fætur',
+    },
+    eveningHigh: {
+      one: 'Nætur með {{ml}} ml eða meira ({{nights}}): að meðaltali {{count}} sinni á fætur',
+      other: 'Nætur með {{ml}} ml eða meira ({{nights}}): að meðaltali {{count}} sinnum á fætur',
+    },
     eveningNotEnough:
       'Til að bera saman þarf minnst 3 nætur þar sem þú drekkur lítið og 3 þar sem þú drekkur meira fyrir svefninn.',
     eveningChart: 'Drukkið fyrir svefninn',

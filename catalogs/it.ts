@@ -13,10 +13,14 @@ export const it: Catalog = {
     wait: 'Un momento…',
     save: 'Salva',
     databaseError: 'Non è stato possibile aprire i Suoi dati. Chiuda l’app e la riapra.',
+    databaseKept:
+      'I Suoi dati sono ancora salvati su questo dispositivo; non è stato cancellato nulla. Non cancelli i dati dell’app o di questo sito. Chiuda Rulipa ovunque sia aperta e la riapra; se ancora non si apre, riprovi dopo il prossimo aggiornamento.',
     cannotShare: 'Questo telefono non permette di condividere file.',
     disclaimer:
       'Rulipa è un diario per annotare quello che Le succede. Non fa diagnosi e non sostituisce il Suo medico o il Suo infermiere: per qualsiasi dubbio, si rivolga a loro.',
     otherTab: 'Rulipa è già aperta in un’altra scheda di questo browser. La chiuda e Rulipa si aprirà qui da sola; i Suoi dati sono al sicuro.',
+    insecurePage:
+      'Rulipa non può conservare i Suoi dati a questo indirizzo: il browser salva dati solo per le pagine aperte in HTTPS o su localhost di questo dispositivo. Apra Rulipa a un indirizzo https://.',
     tryAgain: 'Riprova',
     storageTitle: 'Il browser potrebbe cancellare il Suo diario',
     storageBody: 'Questo browser non si è impegnato a conservare i dati di Rulipa: se resta senza spazio, potrebbe cancellarli. Salvi ogni tanto una copia di sicurezza.',
@@ -58,16 +62,16 @@ export const it: Catalog = {
     straining: 'Sforzo',
   },
   intake: {
-    water: 'Acqua',
-    coffee: 'Caffè',
-    coffeeMilk: 'Caffellatte',
-    tea: 'Tè',
-    infusion: 'Tisane',
-    dairy: 'Latticini',
-    juice: 'Succhi',
-    softDrink: 'Bibite',
-    alcohol: 'Alcol',
-    other: 'Altro',
+    water: { one: 'Acqua', other: 'Acqua' },
+    coffee: { one: 'Caffè', other: 'Caffè' },
+    coffeeMilk: { one: 'Caffellatte', other: 'Caffellatte' },
+    tea: { one: 'Tè', other: 'Tè' },
+    infusion: { one: 'Tisana', other: 'Tisane' },
+    dairy: { one: 'Latticino', other: 'Latticini' },
+    juice: { one: 'Succo', other: 'Succhi' },
+    softDrink: { one: 'Bibita', other: 'Bibite' },
+    alcohol: { one: 'Alcol', other: 'Alcol' },
+    other: { one: 'Altro', other: 'Altro' },
   },
   ipss: {
     intro: 'Nell’ultimo mese…',
@@ -291,6 +295,7 @@ export const it: Catalog = {
     noLockTitle: 'Il Suo telefono non ha un blocco',
     noLockBody:
       'Per proteggere l’app, imposti prima un blocco dello schermo (PIN, sequenza o impronta) nelle impostazioni di sicurezza del telefono.',
+    noBrowserLock: 'Questo browser non può bloccare l’app',
     confirmOn: 'Confermi che è Lei per attivare il blocco',
     confirmOff: 'Confermi che è Lei per togliere il blocco',
   },
@@ -527,7 +532,10 @@ export const it: Catalog = {
     name: 'Evacuazione',
     done: 'Sono andato di corpo',
     a11y: 'Annota un’evacuazione adesso',
-    hint: 'Tocchi e risponda a 2 domande veloci',
+    hint: {
+      one: 'Tocchi e risponda a {{count}} domanda veloce',
+      other: 'Tocchi e risponda a {{count}} domande veloci',
+    },
     last: 'Ultima:',
     none: 'Non hai ancora annotato nessuna evacuazione',
     earlier: 'Annota una precedente',
@@ -736,8 +744,14 @@ export const it: Catalog = {
     hide: 'Nascondi',
     evening: 'Quanto bevo prima di dormire?',
     eveningUnit: 'ml per notte',
-    eveningLow: 'Notti con meno di {{ml}} ml ({{nights}}): in media {{value}} risvegli',
-    eveningHigh: 'Notti con {{ml}} ml o più ({{nights}}): in media {{value}} risvegli',
+    eveningLow: {
+      one: 'Notti con meno di {{ml}} ml ({{nights}}): in media {{count}} risveglio',
+      other: 'Notti con meno di {{ml}} ml ({{nights}}): in media {{count}} risvegli',
+    },
+    eveningHigh: {
+      one: 'Notti con {{ml}} ml o più ({{nights}}): in media {{count}} risveglio',
+      other: 'Notti con {{ml}} ml o più ({{nights}}): in media {{count}} risvegli',
+    },
     eveningNotEnough:
       'Per confrontare servono almeno 3 notti in cui bevi poco e 3 in cui bevi di più prima di dormire.',
     eveningChart: 'Quanto bevuto prima di dormire',

@@ -48,11 +48,11 @@ describe('filled texts', () => {
     expect(t('dayRule.wake', { up: t('quick.wake.up') })).toBe(
       'Päiväsi alkaa, kun nouset: kun merkitset aamun ensimmäisen virtsaamisen, vastaa ”Kyllä, nousen”.',
     );
-    expect(t('timeline.urgency', { level: 3, label: inline(textOf('fi', 'urgency.labels[3]') ?? '') })).toBe('pakko 3 (voimakas)');
+    expect(t('timeline.urgency', { level: 3, label: inline(textOf('fi', 'urgency.labels[3]') ?? '') })).toBe('pakko 3\u00A0(voimakas)');
     const finding = findingText({ kind: 'flag', flag: 'weak_stream', day: '2026-05-01', count: 3, total: 9 });
     expect(finding?.title).toBe('Heikko suihku usein');
     expect(t('report.ipssTotal', { total: 12, severity: inline(t('ipss.severity.moderate')) })).toBe(
-      'Yhteensä: 12 / 35 (kohtalaiset)',
+      'Yhteensä: 12\u00A0/ 35 (kohtalaiset)',
     );
     expect(formatNumber(2.5)).toBe('2,5');
   });
@@ -158,7 +158,9 @@ describe('the product name', () => {
         'backup.autoHint',
         'backup.formats',
         'backup.whereBody',
+        'common.databaseKept',
         'common.disclaimer',
+        'common.insecurePage',
         'common.otherTab',
         'dayRule.button',
         'dayRule.schedule',
@@ -201,6 +203,7 @@ describe('the product name', () => {
         'backup.formats',
         'backup.whereBody',
         'common.disclaimer',
+        'common.insecurePage',
         'common.otherTab',
         'dayRule.button',
         'dayRule.schedule',
@@ -226,7 +229,15 @@ describe('the product name', () => {
         'common.storageBody',
         'settings.lockHint',
       ],
-      Rulipu: ['language.restartTitle', 'lock.prompt', 'onboarding.restore', 'onboarding.welcomeTitle', 'reminders.noPermissionBody'],
+      Rulipu: [
+        'common.databaseKept',
+        'common.insecurePage',
+        'language.restartTitle',
+        'lock.prompt',
+        'onboarding.restore',
+        'onboarding.welcomeTitle',
+        'reminders.noPermissionBody',
+      ],
       Rulipi: ['notifications.drinkBody', 'onboarding.welcomeBody', 'report.footer', 'settings.aboutTitle', 'whatsNew.historyHint'],
     });
     expect(textOf('hr', 'lock.title')).toBe('Rulipa je zaključana');

@@ -13,10 +13,14 @@ export const nl: Catalog = {
     wait: 'Een moment…',
     save: 'Opslaan',
     databaseError: 'Uw gegevens konden niet worden geopend. Sluit de app en open hem opnieuw.',
+    databaseKept:
+      'Uw gegevens staan nog steeds op dit apparaat; er is niets verwijderd. Wis de gegevens van de app of van deze site niet. Sluit Rulipa overal waar het geopend is en open het opnieuw; opent het dan nog steeds niet, probeer het dan opnieuw na de volgende update.',
     cannotShare: 'Op deze telefoon kunnen geen bestanden worden gedeeld.',
     disclaimer:
       'Rulipa is een dagboek om bij te houden wat u overkomt. Het stelt geen diagnoses en vervangt uw arts of verpleegkundige niet: vraag het hun als u twijfelt.',
     otherTab: 'Rulipa is al geopend in een ander tabblad van deze browser. Sluit dat tabblad, dan opent Rulipa hier vanzelf; uw gegevens zijn veilig.',
+    insecurePage:
+      'Rulipa kan uw gegevens op dit adres niet bewaren: een browser bewaart alleen gegevens van pagina’s die via HTTPS of op localhost van dit apparaat zijn geopend. Open Rulipa op een https://-adres.',
     tryAgain: 'Opnieuw proberen',
     storageTitle: 'Uw browser kan uw dagboek wissen',
     storageBody: 'Deze browser heeft niet toegezegd de gegevens van Rulipa te bewaren: als de ruimte opraakt, kan hij ze wissen. Maak af en toe een back-up.',
@@ -58,16 +62,16 @@ export const nl: Catalog = {
     straining: 'Persen',
   },
   intake: {
-    water: 'Water',
-    coffee: 'Koffie',
-    coffeeMilk: 'Koffie verkeerd',
-    tea: 'Thee',
-    infusion: 'Kruidenthee',
-    dairy: 'Zuivel',
-    juice: 'Sap',
-    softDrink: 'Frisdrank',
-    alcohol: 'Alcohol',
-    other: 'Overig',
+    water: { one: 'Water', other: 'Water' },
+    coffee: { one: 'Koffie', other: 'Koffie' },
+    coffeeMilk: { one: 'Koffie verkeerd', other: 'Koffie verkeerd' },
+    tea: { one: 'Thee', other: 'Thee' },
+    infusion: { one: 'Kruidenthee', other: 'Kruidenthee' },
+    dairy: { one: 'Zuivel', other: 'Zuivel' },
+    juice: { one: 'Sap', other: 'Sap' },
+    softDrink: { one: 'Frisdrank', other: 'Frisdrank' },
+    alcohol: { one: 'Alcohol', other: 'Alcohol' },
+    other: { one: 'Overig', other: 'Overig' },
   },
   ipss: {
     intro: 'In de afgelopen maand…',
@@ -283,6 +287,7 @@ export const nl: Catalog = {
     noLockTitle: 'Uw telefoon heeft geen vergrendeling',
     noLockBody:
       'Stel om de app te beveiligen eerst een schermvergrendeling in (pincode, patroon of vingerafdruk) bij de beveiligingsinstellingen van de telefoon.',
+    noBrowserLock: 'Deze browser kan de app niet vergrendelen',
     confirmOn: 'Bevestig dat u het bent om de vergrendeling aan te zetten',
     confirmOff: 'Bevestig dat u het bent om de vergrendeling uit te zetten',
   },
@@ -519,7 +524,10 @@ export const nl: Catalog = {
     name: 'Ontlasting',
     done: 'Ik heb ontlasting gehad',
     a11y: 'Nu ontlasting noteren',
-    hint: 'Tik en beantwoord 2 korte vragen',
+    hint: {
+      one: 'Tik en beantwoord {{count}} korte vraag',
+      other: 'Tik en beantwoord {{count}} korte vragen',
+    },
     last: 'Laatste:',
     none: 'U hebt nog geen ontlasting genoteerd',
     earlier: 'Eerdere ontlasting noteren',
@@ -728,8 +736,14 @@ export const nl: Catalog = {
     hide: 'Verbergen',
     evening: 'Hoeveel drink ik voor het slapengaan?',
     eveningUnit: 'ml per avond',
-    eveningLow: 'Nachten met minder dan {{ml}} ml ({{nights}}): gemiddeld {{value}} keer op',
-    eveningHigh: 'Nachten met {{ml}} ml of meer ({{nights}}): gemiddeld {{value}} keer op',
+    eveningLow: {
+      one: 'Nachten met minder dan {{ml}} ml ({{nights}}): gemiddeld {{count}} keer op',
+      other: 'Nachten met minder dan {{ml}} ml ({{nights}}): gemiddeld {{count}} keer op',
+    },
+    eveningHigh: {
+      one: 'Nachten met {{ml}} ml of meer ({{nights}}): gemiddeld {{count}} keer op',
+      other: 'Nachten met {{ml}} ml of meer ({{nights}}): gemiddeld {{count}} keer op',
+    },
     eveningNotEnough:
       'Om te vergelijken zijn minstens 3 nachten nodig waarin je weinig drinkt en 3 waarin je meer drinkt voor het slapengaan.',
     eveningChart: 'Gedronken voor het slapengaan',

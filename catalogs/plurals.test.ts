@@ -182,12 +182,17 @@ function pluralKeys(catalog: Catalog): [string, PluralForms][] {
 }
 
 /** The forms of a catalog, `key.category`, that do not write the count. */
+// A drink kind's label names one drink or the kind, never a number: its forms hold no count.
+const isDrinkLabel = (key: string) => key.startsWith('intake.');
+
 const withoutCount = (catalog: Catalog) =>
-  pluralKeys(catalog).flatMap(([key, forms]) =>
-    Object.entries(forms)
-      .filter(([, form]) => !form?.includes('{{count}}'))
-      .map(([category]) => `${key}.${category}`),
-  );
+  pluralKeys(catalog)
+    .filter(([key]) => !isDrinkLabel(key))
+    .flatMap(([key, forms]) =>
+      Object.entries(forms)
+        .filter(([, form]) => !form?.includes('{{count}}'))
+        .map(([category]) => `${key}.${category}`),
+    );
 
 describe('the forms each language writes', () => {
   it.each([
@@ -198,9 +203,9 @@ describe('the forms each language writes', () => {
     ['fi', fi, ['one', 'other']],
     ['fr', fr, ['one', 'other']],
     ['hr', hr, ['one', 'few', 'other']],
-  ] as const)('%s supplies its categories in all eleven plural keys', (_code, catalog, categories) => {
+  ] as const)('%s supplies its categories in all twenty-four plural keys', (_code, catalog, categories) => {
     const plurals = pluralKeys(catalog);
-    expect(plurals).toHaveLength(11);
+    expect(plurals).toHaveLength(24);
     for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
   });
 
@@ -211,12 +216,12 @@ describe('the forms each language writes', () => {
     ['fi', fi],
     ['fr', fr],
     ['hr', hr],
-  ] as const)('%s writes the count in every form', (_code, catalog) => expect(withoutCount(catalog)).toEqual([]));
+  ] as const)('%s writes the count in every form but the drink labels', (_code, catalog) => expect(withoutCount(catalog)).toEqual([]));
 
   it('Arabic writes it in every form but the one and two forms, which name the number', () => {
     const missing = withoutCount(ar);
     expect(missing.every((where) => /\.(one|two)$/.test(where))).toBe(true);
-    expect(missing).toHaveLength(2 * 10);
+    expect(missing).toHaveLength(2 * 13);
   });
 });
 

@@ -13,10 +13,14 @@ export const pt: Catalog = {
     wait: 'Um momento…',
     save: 'Guardar',
     databaseError: 'Não foi possível abrir os seus dados. Feche a aplicação e volte a abri-la.',
+    databaseKept:
+      'Os seus dados continuam guardados neste dispositivo; nada foi apagado. Não apague os dados da aplicação nem deste site. Feche o Rulipa onde quer que esteja aberto e volte a abri-lo; se mesmo assim não abrir, tente de novo após a próxima atualização.',
     cannotShare: 'Este telemóvel não permite partilhar ficheiros.',
     disclaimer:
       'O Rulipa é um diário para registar o que lhe acontece. Não faz diagnósticos nem substitui o seu médico ou enfermeiro: em caso de dúvida, pergunte-lhes.',
     otherTab: 'O Rulipa já está aberto noutro separador deste navegador. Feche-o e o Rulipa abre aqui sozinho; os seus dados estão seguros.',
+    insecurePage:
+      'O Rulipa não pode guardar os seus dados neste endereço: o navegador só guarda dados de páginas abertas por HTTPS ou em localhost neste dispositivo. Abra o Rulipa num endereço https://.',
     tryAgain: 'Tentar novamente',
     storageTitle: 'O navegador pode apagar o seu diário',
     storageBody: 'Este navegador não se comprometeu a guardar os dados do Rulipa: se ficar sem espaço, pode apagá-los. Guarde uma cópia de segurança de vez em quando.',
@@ -58,16 +62,16 @@ export const pt: Catalog = {
     straining: 'Esforço',
   },
   intake: {
-    water: 'Água',
-    coffee: 'Café',
-    coffeeMilk: 'Café com leite',
-    tea: 'Chá',
-    infusion: 'Infusões',
-    dairy: 'Lacticínios',
-    juice: 'Sumos',
-    softDrink: 'Refrigerantes',
-    alcohol: 'Álcool',
-    other: 'Outros',
+    water: { one: 'Água', other: 'Água' },
+    coffee: { one: 'Café', other: 'Café' },
+    coffeeMilk: { one: 'Café com leite', other: 'Café com leite' },
+    tea: { one: 'Chá', other: 'Chá' },
+    infusion: { one: 'Infusão', other: 'Infusões' },
+    dairy: { one: 'Lacticínio', other: 'Lacticínios' },
+    juice: { one: 'Sumo', other: 'Sumos' },
+    softDrink: { one: 'Refrigerante', other: 'Refrigerantes' },
+    alcohol: { one: 'Álcool', other: 'Álcool' },
+    other: { one: 'Outro', other: 'Outros' },
   },
   ipss: {
     intro: 'Durante o último mês…',
@@ -283,6 +287,7 @@ export const pt: Catalog = {
     noLockTitle: 'O seu telemóvel não tem bloqueio',
     noLockBody:
       'Para proteger a aplicação, configure primeiro um bloqueio de ecrã (PIN, padrão ou impressão digital) nas definições de segurança do telemóvel.',
+    noBrowserLock: 'Este navegador não consegue bloquear a aplicação',
     confirmOn: 'Confirme a sua identidade para ativar o bloqueio',
     confirmOff: 'Confirme a sua identidade para retirar o bloqueio',
   },
@@ -519,7 +524,10 @@ export const pt: Catalog = {
     name: 'Evacuação',
     done: 'Evacuei',
     a11y: 'Registar uma evacuação agora',
-    hint: 'Toque e responda a 2 perguntas rápidas',
+    hint: {
+      one: 'Toque e responda a {{count}} pergunta rápida',
+      other: 'Toque e responda a {{count}} perguntas rápidas',
+    },
     last: 'Última:',
     none: 'Ainda não registou nenhuma evacuação',
     earlier: 'Registar uma anterior',
@@ -728,8 +736,14 @@ export const pt: Catalog = {
     hide: 'Ocultar',
     evening: 'Quanto bebo antes de dormir?',
     eveningUnit: 'ml por noite',
-    eveningLow: 'Noites com menos de {{ml}} ml ({{nights}}): {{value}} levantamentos em média',
-    eveningHigh: 'Noites com {{ml}} ml ou mais ({{nights}}): {{value}} levantamentos em média',
+    eveningLow: {
+      one: 'Noites com menos de {{ml}} ml ({{nights}}): {{count}} levantamento em média',
+      other: 'Noites com menos de {{ml}} ml ({{nights}}): {{count}} levantamentos em média',
+    },
+    eveningHigh: {
+      one: 'Noites com {{ml}} ml ou mais ({{nights}}): {{count}} levantamento em média',
+      other: 'Noites com {{ml}} ml ou mais ({{nights}}): {{count}} levantamentos em média',
+    },
     eveningNotEnough:
       'Para comparar, são precisas pelo menos 3 noites a beber pouco e 3 a beber mais antes de dormir.',
     eveningChart: 'O que bebeu antes de dormir',

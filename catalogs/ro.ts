@@ -15,10 +15,14 @@ export const ro: Catalog = {
     wait: 'Un moment…',
     save: 'Salvează',
     databaseError: 'Datele dumneavoastră nu au putut fi deschise. Închideți aplicația și deschideți-o din nou.',
+    databaseKept:
+      'Datele dumneavoastră sunt în continuare salvate pe acest dispozitiv; nu s-a șters nimic. Nu ștergeți datele aplicației sau ale acestui site. Închideți Rulipa peste tot unde este deschisă și deschideți-o din nou; dacă tot nu se deschide, încercați din nou după următoarea actualizare.',
     cannotShare: 'Acest telefon nu permite trimiterea de fișiere.',
     disclaimer:
       'Rulipa este un jurnal în care notați cum funcționează vezica și intestinul. Nu pune diagnostice și nu înlocuiește medicul sau asistenta: dacă aveți nelămuriri, întrebați-i.',
     otherTab: 'Rulipa este deja deschisă în altă filă a acestui browser. Închideți fila aceea și Rulipa se va deschide singură aici; datele dumneavoastră sunt în siguranță.',
+    insecurePage:
+      'Rulipa nu vă poate păstra datele la această adresă: browserul stochează date doar pentru paginile deschise prin HTTPS sau pe localhost de pe acest dispozitiv. Deschideți Rulipa la o adresă https://.',
     tryAgain: 'Reîncearcă',
     storageTitle: 'Browserul vă poate șterge jurnalul',
     storageBody:
@@ -61,16 +65,16 @@ export const ro: Catalog = {
     straining: 'Efort',
   },
   intake: {
-    water: 'Apă',
-    coffee: 'Cafea',
-    coffeeMilk: 'Cafea cu lapte',
-    tea: 'Ceai',
-    infusion: 'Ceai de plante',
-    dairy: 'Lactate',
-    juice: 'Sucuri naturale',
-    softDrink: 'Băuturi răcoritoare',
-    alcohol: 'Alcool',
-    other: 'Altele',
+    water: { one: 'Apă', few: 'Apă', other: 'Apă' },
+    coffee: { one: 'Cafea', few: 'Cafea', other: 'Cafea' },
+    coffeeMilk: { one: 'Cafea cu lapte', few: 'Cafea cu lapte', other: 'Cafea cu lapte' },
+    tea: { one: 'Ceai', few: 'Ceai', other: 'Ceai' },
+    infusion: { one: 'Ceai de plante', few: 'Ceai de plante', other: 'Ceai de plante' },
+    dairy: { one: 'Produs lactat', few: 'Lactate', other: 'Lactate' },
+    juice: { one: 'Suc natural', few: 'Sucuri naturale', other: 'Sucuri naturale' },
+    softDrink: { one: 'Băutură răcoritoare', few: 'Băuturi răcoritoare', other: 'Băuturi răcoritoare' },
+    alcohol: { one: 'Alcool', few: 'Alcool', other: 'Alcool' },
+    other: { one: 'Altceva', few: 'Altele', other: 'Altele' },
   },
   ipss: {
     intro: 'În ultima lună…',
@@ -287,6 +291,7 @@ export const ro: Catalog = {
     noLockTitle: 'Telefonul nu are blocare',
     noLockBody:
       'Pentru a proteja aplicația, setați mai întâi o blocare a ecranului (PIN, model sau amprentă) din setările de securitate ale telefonului.',
+    noBrowserLock: 'Acest browser nu poate bloca aplicația',
     confirmOn: 'Confirmați că sunteți dumneavoastră pentru a activa blocarea',
     confirmOff: 'Confirmați că sunteți dumneavoastră pentru a dezactiva blocarea',
   },
@@ -525,7 +530,11 @@ export const ro: Catalog = {
     name: 'Scaun',
     done: 'Am avut scaun',
     a11y: 'Notează un scaun acum',
-    hint: 'Atinge și răspunde la 2 întrebări rapide',
+    hint: {
+      one: 'Atinge și răspunde la {{count}} întrebare rapidă',
+      few: 'Atinge și răspunde la {{count}} întrebări rapide',
+      other: 'Atinge și răspunde la {{count}} de întrebări rapide',
+    },
     last: 'Ultimul:',
     none: 'Încă nu ai notat niciun scaun',
     earlier: 'Notează unul anterior',
@@ -738,8 +747,16 @@ export const ro: Catalog = {
     hide: 'Ascunde',
     evening: 'Cât beau înainte de culcare?',
     eveningUnit: 'ml pe seară',
-    eveningLow: 'Nopți cu mai puțin de {{ml}} ml ({{nights}}): în medie {{value}} treziri',
-    eveningHigh: 'Nopți cu {{ml}} ml sau mai mult ({{nights}}): în medie {{value}} treziri',
+    eveningLow: {
+      one: 'Nopți cu mai puțin de {{ml}} ml ({{nights}}): în medie {{count}} trezire',
+      few: 'Nopți cu mai puțin de {{ml}} ml ({{nights}}): în medie {{count}} treziri',
+      other: 'Nopți cu mai puțin de {{ml}} ml ({{nights}}): în medie {{count}} de treziri',
+    },
+    eveningHigh: {
+      one: 'Nopți cu {{ml}} ml sau mai mult ({{nights}}): în medie {{count}} trezire',
+      few: 'Nopți cu {{ml}} ml sau mai mult ({{nights}}): în medie {{count}} treziri',
+      other: 'Nopți cu {{ml}} ml sau mai mult ({{nights}}): în medie {{count}} de treziri',
+    },
     eveningNotEnough:
       'Pentru comparație ai nevoie de cel puțin 3 nopți în care ai băut puțin și 3 în care ai băut mai mult înainte de culcare.',
     eveningChart: 'Ce s-a băut înainte de culcare',

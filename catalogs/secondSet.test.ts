@@ -42,7 +42,11 @@ function textOf(catalog: Catalog, key: string): string {
   const value = leaves(catalog).get(key.replace(/\[\d+\]$/, ''));
   const item = /\[(\d+)\]$/.exec(key);
   if (item && Array.isArray(value)) return value[Number(item[1])] ?? '';
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  // A form of plural forms by its category; the plural forms themselves by their other form.
+  const form = /^(.*)\.(zero|one|two|few|many|other)$/.exec(key);
+  if (form) return (leaves(catalog).get(form[1]) as PluralForms | undefined)?.[form[2] as PluralCategory] ?? '';
+  return isPluralForms(value) ? value.other : '';
 }
 
 const ES_STRINGS = strings(es);
@@ -82,6 +86,9 @@ const PLURAL_KEYS = [
   'stats.nocturias',
   'reports.weeks',
   'reports.points',
+  'bowel.hint',
+  'insights.eveningLow',
+  'insights.eveningHigh',
 ];
 
 const LANGUAGES: Record<Code, Language> = {
@@ -143,7 +150,7 @@ const LANGUAGES: Record<Code, Language> = {
     csv: { separator: ';', void: 'Plassen', drink: 'Drankje: {{type}}', bowel: 'Ontlasting', leak: 'Urineverlies', yes: 'Ja', no: 'Nee' },
     header: ['Datum', 'Tijd', 'Notitie', 'Volume (ml)', 'Geschatte hoeveelheid', 'Aandrang (0-4)', '’s Nachts', 'Eerste van de ochtend', 'Klachten', 'Opmerking'],
     files: ['Rulipa-back-up {{date}}', 'Rulipa-gegevens {{date}}', 'Plasdagboek {{from}} tot {{to}}'],
-    sameForms: ['history.atNight', 'stats.nocturias'],
+    sameForms: ['history.atNight', 'stats.nocturias', 'insights.eveningLow', 'insights.eveningHigh'],
   },
   pt: {
     quotes: ['«', '»'],
@@ -268,7 +275,7 @@ const RESTATED: [string[], string[]][] = [
   [['patterns.bristolHard'], ['1', '2']],
   [['patterns.bristolLoose'], ['6', '7']],
   [['patterns.clusterD', 'patterns.highFluidsD', 'insights.eveningNotEnough'], ['3']],
-  [['patterns.manyNocturia', 'treatment.note', 'bowel.hint'], ['2']],
+  [['patterns.manyNocturia', 'treatment.note'], ['2']],
   [['patterns.lowFluidsD', 'reports.month'], ['1']],
   [['patterns.gapsD'], ['6']],
   [['titles.diary', 'settings.diaryColor', 'home.voidNormal'], ['3']],
@@ -383,7 +390,8 @@ describe.each(CODES)('%s catalog', (code) => {
     it('writes its millilitres, hours and minutes', () => {
       const hasMl = (key: string, unit: string) => (/^[a-zA-Z]/.test(unit) ? hasWord(text(key), unit) : text(key).includes(unit));
       const cjkEvening = code === 'ja' || code === 'ko';
-      const missing = ML_KEYS.filter((key) => !hasMl(key, cjkEvening && EVENING_ML.includes(key) ? 'ml' : lang.ml));
+      const evening = (key: string) => EVENING_ML.includes(key.replace(/\.(zero|one|two|few|many|other)$/, ''));
+      const missing = ML_KEYS.filter((key) => !hasMl(key, cjkEvening && evening(key) ? 'ml' : lang.ml));
       expect(missing).toEqual([]);
       if (cjkEvening) {
         expect(EVENING_ML.filter((key) => !hasWord(text(key), 'ml'))).toEqual([]);
@@ -531,7 +539,7 @@ describe.each(CODES)('%s catalog', (code) => {
     it('writes the voids count word for word', () => expect(forms('counts.voids')).toEqual(COUNTS_VOIDS[code]));
 
     if (code === 'ja' || code === 'ko' || code === 'zh') {
-      const counter = { ja: /\{\{count\}\} ?(回|件|日|週|点)/, ko: /\{\{count\}\}(회|건|일|주|점)/, zh: /\{\{count\}\} ?(次|份|条|天|周|分)/ }[code];
+      const counter = { ja: /\{\{count\}\} ?(回|件|日|週|点|つ)/, ko: /\{\{count\}\}(회|건|일|주|점|개)/, zh: /\{\{count\}\} ?(次|份|条|天|周|分|个)/ }[code];
       it('follows the count with a counter word', () => expect(PLURAL_KEYS.filter((key) => !counter.test(forms(key).other))).toEqual([]));
     }
 

@@ -15,11 +15,15 @@ export const sr: Catalog = {
     wait: 'Samo trenutak…',
     save: 'Sačuvajte',
     databaseError: 'Vaši podaci ne mogu da se otvore. Zatvorite aplikaciju i ponovo je otvorite.',
+    databaseKept:
+      'Vaši podaci su i dalje sačuvani na ovom uređaju; ništa nije obrisano. Ne brišite podatke aplikacije ni ovog sajta. Zatvorite Rulipu svuda gde je otvorena i ponovo je otvorite; ako se ni tada ne otvori, pokušajte ponovo posle sledećeg ažuriranja.',
     cannotShare: 'Ovaj telefon ne može da deli datoteke.',
     disclaimer:
       'Rulipa je dnevnik u koji beležite kako rade bešika i creva. Ne postavlja dijagnoze i ne zamenjuje vašeg lekara ili medicinsku sestru: ako niste sigurni, pitajte njih.',
     otherTab:
       'Rulipa je već otvorena u drugoj kartici ovog pregledača. Zatvorite tu karticu i Rulipa će se sama otvoriti ovde; vaši podaci su bezbedni.',
+    insecurePage:
+      'Rulipa ne može da čuva vaše podatke na ovoj adresi: pregledač čuva podatke samo za stranice otvorene preko HTTPS-a ili na localhostu ovog uređaja. Otvorite Rulipu na adresi https://.',
     tryAgain: 'Pokušajte ponovo',
     storageTitle: 'Pregledač može da obriše vaš dnevnik',
     storageBody:
@@ -62,16 +66,16 @@ export const sr: Catalog = {
     straining: 'Napinjanje',
   },
   intake: {
-    water: 'Voda',
-    coffee: 'Kafa',
-    coffeeMilk: 'Kafa sa mlekom',
-    tea: 'Čaj',
-    infusion: 'Biljni čaj',
-    dairy: 'Mlečni napici',
-    juice: 'Sokovi',
-    softDrink: 'Gazirana pića',
-    alcohol: 'Alkohol',
-    other: 'Ostalo',
+    water: { one: 'Voda', few: 'Voda', other: 'Voda' },
+    coffee: { one: 'Kafa', few: 'Kafa', other: 'Kafa' },
+    coffeeMilk: { one: 'Kafa sa mlekom', few: 'Kafa sa mlekom', other: 'Kafa sa mlekom' },
+    tea: { one: 'Čaj', few: 'Čaj', other: 'Čaj' },
+    infusion: { one: 'Biljni čaj', few: 'Biljni čaj', other: 'Biljni čaj' },
+    dairy: { one: 'Mlečni napitak', few: 'Mlečni napici', other: 'Mlečni napici' },
+    juice: { one: 'Sok', few: 'Sokovi', other: 'Sokovi' },
+    softDrink: { one: 'Gazirano piće', few: 'Gazirana pića', other: 'Gazirana pića' },
+    alcohol: { one: 'Alkohol', few: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Ostalo', few: 'Ostalo', other: 'Ostalo' },
   },
   ipss: {
     intro: 'Tokom poslednjeg meseca…',
@@ -296,6 +300,7 @@ export const sr: Catalog = {
     noLockTitle: 'Telefon nema zaključavanje',
     noLockBody:
       'Da biste zaštitili aplikaciju, prvo podesite zaključavanje ekrana (PIN, šablon ili otisak prsta) u bezbednosnim podešavanjima telefona.',
+    noBrowserLock: 'Ovaj pregledač ne može da zaključa aplikaciju',
     confirmOn: 'Potvrdite da ste to vi da biste uključili zaključavanje',
     confirmOff: 'Potvrdite da ste to vi da biste isključili zaključavanje',
   },
@@ -533,7 +538,11 @@ export const sr: Catalog = {
     name: 'Stolica',
     done: 'Imao/la sam stolicu',
     a11y: 'Zabeležite stolicu sada',
-    hint: 'Dodirnite i odgovorite na 2 kratka pitanja',
+    hint: {
+      one: 'Dodirnite i odgovorite na {{count}} kratko pitanje',
+      few: 'Dodirnite i odgovorite na {{count}} kratka pitanja',
+      other: 'Dodirnite i odgovorite na {{count}} kratkih pitanja',
+    },
     last: 'Poslednja:',
     none: 'Još niste zabeležili nijednu stolicu',
     earlier: 'Zabeležite raniju stolicu',
@@ -746,8 +755,16 @@ export const sr: Catalog = {
     hide: 'Sakrijte',
     evening: 'Koliko pijem pre spavanja?',
     eveningUnit: 'ml po večeri',
-    eveningLow: 'Noći sa manje od {{ml}} ml ({{nights}}): u proseku {{value}} ustajanja',
-    eveningHigh: 'Noći sa {{ml}} ml ili više ({{nights}}): u proseku {{value}} ustajanja',
+    eveningLow: {
+      one: 'Noći sa manje od {{ml}} ml ({{nights}}): u proseku {{count}} ustajanje',
+      few: 'Noći sa manje od {{ml}} ml ({{nights}}): u proseku {{count}} ustajanja',
+      other: 'Noći sa manje od {{ml}} ml ({{nights}}): u proseku {{count}} ustajanja',
+    },
+    eveningHigh: {
+      one: 'Noći sa {{ml}} ml ili više ({{nights}}): u proseku {{count}} ustajanje',
+      few: 'Noći sa {{ml}} ml ili više ({{nights}}): u proseku {{count}} ustajanja',
+      other: 'Noći sa {{ml}} ml ili više ({{nights}}): u proseku {{count}} ustajanja',
+    },
     eveningNotEnough:
       'Za poređenje su potrebne bar 3 noći kada ste pre spavanja pili malo i 3 kada ste pili više.',
     eveningChart: 'Popijeno pre spavanja',

@@ -15,10 +15,14 @@ export const sv: Catalog = {
     wait: 'Ett ögonblick …',
     save: 'Spara',
     databaseError: 'Dina uppgifter gick inte att öppna. Stäng appen och öppna den igen.',
+    databaseKept:
+      'Dina uppgifter finns fortfarande sparade på den här enheten; inget har raderats. Rensa inte appens eller den här webbplatsens data. Stäng Rulipa överallt där den är öppen och öppna den igen; om den ändå inte öppnas, försök igen efter nästa uppdatering.',
     cannotShare: 'Den här telefonen kan inte dela filer.',
     disclaimer:
       'Rulipa är en dagbok där du skriver upp hur blåsa och tarm fungerar. Den ställer inga diagnoser och ersätter inte din läkare eller sjuksköterska: fråga dem om du undrar över något.',
     otherTab: 'Rulipa är redan öppen i en annan flik i den här webbläsaren. Stäng den fliken så öppnas Rulipa här av sig själv; dina uppgifter är i säkerhet.',
+    insecurePage:
+      'Rulipa kan inte spara dina uppgifter på den här adressen: en webbläsare sparar bara data för sidor som öppnats via HTTPS eller på localhost på den här enheten. Öppna Rulipa på en https://-adress.',
     tryAgain: 'Försök igen',
     storageTitle: 'Webbläsaren kan radera din dagbok',
     storageBody:
@@ -61,16 +65,16 @@ export const sv: Catalog = {
     straining: 'Krystning',
   },
   intake: {
-    water: 'Vatten',
-    coffee: 'Kaffe',
-    coffeeMilk: 'Kaffe med mjölk',
-    tea: 'Te',
-    infusion: 'Örtte',
-    dairy: 'Mjölkprodukter',
-    juice: 'Juice',
-    softDrink: 'Läsk',
-    alcohol: 'Alkohol',
-    other: 'Annat',
+    water: { one: 'Vatten', other: 'Vatten' },
+    coffee: { one: 'Kaffe', other: 'Kaffe' },
+    coffeeMilk: { one: 'Kaffe med mjölk', other: 'Kaffe med mjölk' },
+    tea: { one: 'Te', other: 'Te' },
+    infusion: { one: 'Örtte', other: 'Örtte' },
+    dairy: { one: 'Mjölkprodukt', other: 'Mjölkprodukter' },
+    juice: { one: 'Juice', other: 'Juice' },
+    softDrink: { one: 'Läsk', other: 'Läsk' },
+    alcohol: { one: 'Alkohol', other: 'Alkohol' },
+    other: { one: 'Annat', other: 'Annat' },
   },
   ipss: {
     intro: 'Under den senaste månaden …',
@@ -294,6 +298,7 @@ export const sv: Catalog = {
     noLockTitle: 'Telefonen har inget skärmlås',
     noLockBody:
       'För att skydda appen behöver du först ställa in ett skärmlås (pinkod, mönster eller fingeravtryck) i telefonens säkerhetsinställningar.',
+    noBrowserLock: 'Den här webbläsaren kan inte låsa appen',
     confirmOn: 'Bekräfta att det är du för att slå på låset',
     confirmOff: 'Bekräfta att det är du för att stänga av låset',
   },
@@ -531,7 +536,10 @@ export const sv: Catalog = {
     name: 'Tarmtömning',
     done: 'Jag har haft tarmtömning',
     a11y: 'Anteckna en tarmtömning nu',
-    hint: 'Tryck och svara på 2 snabba frågor',
+    hint: {
+      one: 'Tryck och svara på {{count}} snabb fråga',
+      other: 'Tryck och svara på {{count}} snabba frågor',
+    },
     last: 'Senast:',
     none: 'Du har inte antecknat någon tarmtömning än',
     earlier: 'Anteckna en tidigare',
@@ -740,8 +748,14 @@ export const sv: Catalog = {
     hide: 'Dölj',
     evening: 'Hur mycket dricker jag före sänggåendet?',
     eveningUnit: 'ml per kväll',
-    eveningLow: 'Nätter med mindre än {{ml}} ml ({{nights}}): i snitt uppe {{value}} gånger',
-    eveningHigh: 'Nätter med {{ml}} ml eller mer ({{nights}}): i snitt uppe {{value}} gånger',
+    eveningLow: {
+      one: 'Nätter med mindre än {{ml}} ml ({{nights}}): i snitt uppe {{count}} gång',
+      other: 'Nätter med mindre än {{ml}} ml ({{nights}}): i snitt uppe {{count}} gånger',
+    },
+    eveningHigh: {
+      one: 'Nätter med {{ml}} ml eller mer ({{nights}}): i snitt uppe {{count}} gång',
+      other: 'Nätter med {{ml}} ml eller mer ({{nights}}): i snitt uppe {{count}} gånger',
+    },
     eveningNotEnough:
       'För att jämföra behövs minst 3 nätter då du drack lite och 3 då du drack mer före sänggåendet.',
     eveningChart: 'Det du drack före sänggåendet',

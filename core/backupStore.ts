@@ -6,7 +6,7 @@ import { prepareRawStatement } from '../platform/sqlite';
 import type { RawStatement } from '../platform/sqliteTypes';
 
 import type { Schedule } from './dayRules';
-import { db, READ_PAGE_ROWS, readInPages } from './db';
+import { db, valuesInPages } from './db';
 import { reclassifyAllVoidsInTransaction } from './records';
 import {
   bowelMovements,
@@ -58,21 +58,22 @@ type Values = unknown[];
 const flagsOf = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : []);
 
 /**
- * Every row of a table in pages of READ_PAGE_ROWS, as value lists of `columns` (the id first), ordered by
- * `sort` then the id. Value lists rather than mapped rows keep ten years of records quick to read. Table
- * and column names are this module's constants.
+ * Every row of a table as value lists of `columns` (the id first), ordered by `sort` then the id. Value
+ * lists rather than mapped rows keep ten years of records quick to read. Table and column names are this
+ * module's constants.
  */
-function readAll<T>(table: string, columns: string[], sort: string, toRecord: (row: Values) => T): T[] {
+function readValues(table: string, columns: string[], sort: string): Values[] {
   const sortAt = columns.indexOf(sort);
   const select = sql.raw(`SELECT ${columns.map((column) => `"${column}"`).join(', ')} FROM "${table}"`);
-  const order = sql.raw(`ORDER BY "${sort}", "id" LIMIT ${READ_PAGE_ROWS}`);
+  const order = sql.raw(`ORDER BY "${sort}", "id" LIMIT`);
   const afterKey = sql.raw(`WHERE ("${sort}", "id") >`);
-  const rows = readInPages<Values, Values>((after) =>
-    db.values<Values>(
-      after === undefined ? sql`${select} ${order}` : sql`${select} ${afterKey} (${after[sortAt]}, ${after[0]}) ${order}`,
-    ),
+  return valuesInPages((after, limit) =>
+    after === undefined ? sql`${select} ${order} ${limit}` : sql`${select} ${afterKey} (${after[sortAt]}, ${after[0]}) ${order} ${limit}`,
   );
-  return rows.map(toRecord);
+}
+
+function readAll<T>(table: string, columns: string[], sort: string, toRecord: (row: Values) => T): T[] {
+  return readValues(table, columns, sort).map(toRecord);
 }
 
 const readVoids = () =>
@@ -195,64 +196,11 @@ export function readSpreadsheetRows(): SpreadsheetRows {
   } as SpreadsheetRows;
 }
 
-/**
- * Every row of a timed table as value lists of the timestamp and `columns`, ascending by timestamp, then
- * id. The pages are keyed by timestamp and rowid, the timestamp index's own order, so SQLite sorts
- * nothing and no id is read; only the rare rows that share a timestamp are put in id order afterwards.
- * Each page comes as one JSON text of its rows: handing over one value instead of thousands is most
- * of what the read costs.
- */
+/** Every row of a timed table as value lists of the timestamp and `columns`, ascending by timestamp, then id. */
 function readByTime(table: string, columns: string[]): Values[] {
-  const rowid = columns.length + 1;
-  const names = ['"timestamp"', ...columns.map((column) => `"${column}"`)].join(', ');
-  const cells = `${names}, "key"`;
-  const inner = sql.raw(`SELECT ${names}, rowid AS "key" FROM "${table}"`);
-  const order = sql.raw(`ORDER BY "timestamp", rowid LIMIT ${READ_PAGE_ROWS})`);
-  const afterKey = sql.raw(`WHERE ("timestamp", rowid) >`);
-  // The aggregate takes the rows in the order the inner query gives them, which SQLite does not promise;
-  // a page that does not come in order is read again with the order inside the aggregate.
-  const readPage = (after: Values | undefined, ordered: boolean): Values[] => {
-    const aggregate = sql.raw(`SELECT json_group_array(json_array(${cells})${ordered ? ' ORDER BY "timestamp", "key"' : ''}) FROM (`);
-    const page = after === undefined ? sql`${aggregate}${inner} ${order}` : sql`${aggregate}${inner} ${afterKey} (${after[0]}, ${after[rowid]}) ${order}`;
-    return JSON.parse(db.values<[string]>(page)[0][0]) as Values[];
-  };
-  const rows = readInPages<Values, Values>((after) => {
-    const page = readPage(after, false);
-    return inKeyOrder(page, rowid) ? page : readPage(after, true);
-  });
-  let start = 0;
-  for (let i = 1; i <= rows.length; i++) {
-    if (i < rows.length && rows[i][0] === rows[start][0]) continue;
-    if (i - start > 1) putInIdOrder(table, rows, start, i, rowid);
-    start = i;
-  }
-  for (const row of rows) row.pop();
+  const rows = readValues(table, ['id', 'timestamp', ...columns], 'timestamp');
+  for (const row of rows) row.shift();
   return rows;
-}
-
-/** Whether rows come ascending by timestamp, then by the key at `key`. */
-function inKeyOrder(rows: Values[], key: number): boolean {
-  for (let i = 1; i < rows.length; i++) {
-    const before = rows[i - 1][0] as string;
-    const stamp = rows[i][0] as string;
-    if (stamp < before || (stamp === before && (rows[i][key] as number) < (rows[i - 1][key] as number))) return false;
-  }
-  return true;
-}
-
-/** Sorts rows[start, end), which share one timestamp, by id. */
-function putInIdOrder(table: string, rows: Values[], start: number, end: number, rowid: number): void {
-  const timestamp = rows[start][0];
-  const select = sql.raw(`SELECT "id", rowid FROM "${table}" WHERE "timestamp" =`);
-  const order = sql.raw(`ORDER BY "id" LIMIT ${READ_PAGE_ROWS}`);
-  const byId = readInPages<Values, Values>((after) =>
-    db.values<Values>(
-      after === undefined ? sql`${select} ${timestamp} ${order}` : sql`${select} ${timestamp} AND "id" > ${after[0]} ${order}`,
-    ),
-  );
-  const rank = new Map(byId.map((row, i) => [row[1], i]));
-  const run = rows.slice(start, end).sort((a, b) => rank.get(a[rowid])! - rank.get(b[rowid])!);
-  for (let i = 0; i < run.length; i++) rows[start + i] = run[i];
 }
 
 /** Which of `ids` are stored in `table`; asks about a bounded number at a time. */

@@ -6,7 +6,6 @@ function engineOver(catalogs?: object): Engine {
   let engine: Engine | undefined;
   jest.isolateModules(() => {
     jest.doMock('../catalogs', () => catalogs ?? jest.requireActual('../catalogs/index.web'));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh engine over that table
     engine = require('./i18n');
   });
   jest.dontMock('../catalogs');

@@ -5,6 +5,9 @@ import {
   classifyVoid,
   dayCountStart,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
+  diaryDayPlacer,
   diaryDayStart,
   diaryProgress,
   intakeDiaryDay,
@@ -23,6 +26,7 @@ import {
   todayTimelineStart,
   toLocalIso,
   voidDiaryDay,
+  writtenDayPlacer,
   type Schedule,
   type VoidTiming,
 } from './dayRules';
@@ -191,6 +195,27 @@ describe('isRealDayKey', () => {
     [20260301, false],
   ])('%j → %j', (text, expected) => {
     expect(isRealDayKey(text)).toBe(expected);
+  });
+});
+
+describe('day keys far from today', () => {
+  it.each([
+    ['0050-03-01', '0050-02-28', '0050-03-02'],
+    ['0999-12-31', '0999-12-30', '1000-01-01'],
+    ['1000-01-01', '0999-12-31', '1000-01-02'],
+    ['2024-02-29', '2024-02-28', '2024-03-01'],
+    ['9999-12-31', '9999-12-30', '10000-01-01'],
+  ])('%s: the day before is %s and the day after %s, by date and by day number', (key, before, after) => {
+    expect(dayKey(parseDayKey(key))).toBe(key);
+    expect([dayKey(addDays(parseDayKey(key), -1)), dayKey(addDays(parseDayKey(key), 1))]).toEqual([before, after]);
+    const n = dayNumber(key);
+    expect([dayKeyOfNumber(n - 1), dayKeyOfNumber(n), dayKeyOfNumber(n + 1)]).toEqual([before, key, after]);
+  });
+
+  it('numbers the days one by one across years and clock changes', () => {
+    expect(dayNumber('1970-01-01')).toBe(0);
+    expect(dayNumber('2026-03-30') - dayNumber('2026-03-28')).toBe(2);
+    expect(dayNumber('2001-01-01') - dayNumber('2000-01-01')).toBe(366);
   });
 });
 
@@ -461,5 +486,130 @@ describe.each(['forward', 'back'] as const)('clocks going %s', (direction) => {
     expect(dayKey(result)).toBe(sunday);
     expect(result.getTime()).toBeLessThanOrEqual(noon.getTime());
     expect(Math.abs(result.getTime() - change.after.getTime())).toBeLessThanOrEqual(Math.abs(shift));
+  });
+});
+
+describe('placing many records', () => {
+  const schedules: Schedule[] = [
+    usual,
+    { bedtime: '01:00', wakeTime: '09:00' },
+    // Wake times inside the small hours in which both zones change their clocks.
+    { bedtime: '20:00', wakeTime: '02:30' },
+    { bedtime: '19:00', wakeTime: '03:10' },
+    { bedtime: '14:00', wakeTime: '22:30' },
+    { bedtime: '07:00', wakeTime: '07:00' },
+  ];
+  /** What the rules give a record at a moment: its diary day unmarked and marked, and whether it is an evening drink. */
+  const byRules = (timestamp: string, schedule: Schedule) => [
+    intakeDiaryDay({ timestamp }, schedule),
+    voidDiaryDay({ timestamp, isNight: true, isFirstMorning: false }, schedule),
+    voidDiaryDay({ timestamp, isNight: false, isFirstMorning: true }, schedule),
+    isEveningIntake({ timestamp }, schedule),
+  ];
+
+  it.each(schedules)('one placer over a year of records gives the rules ($bedtime to $wakeTime)', (schedule) => {
+    const place = diaryDayPlacer(schedule);
+    const mismatches: string[] = [];
+    const end = new Date(2027, 0, 2).getTime();
+    // Every 37 minutes, some a millisecond off, across both of this zone's clock changes.
+    for (let ms = new Date(2025, 11, 30).getTime(), k = 0; ms < end; ms += 37 * MIN, k++) {
+      const t = ms + (k % 3) - 1;
+      const timestamp = toLocalIso(new Date(t));
+      const placed = [place.intakeDay(t), place.voidDay(t, true, false), place.voidDay(t, false, true), place.isEvening(t)];
+      if (JSON.stringify(placed) !== JSON.stringify(byRules(timestamp, schedule))) mismatches.push(timestamp);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it('a moment of a year below 100 is placed on its own date, not on one of the 1900s', () => {
+    // Tuesday 10:00 of the year 50: a drink of that day, a night or first-morning void of the day before.
+    const moment = at('Tue 10:00');
+    moment.setFullYear(50);
+    const place = diaryDayPlacer(usual);
+    const t = moment.getTime();
+    expect([place.intakeDay(t), place.voidDay(t, true, false), place.voidDay(t, false, true), place.isEvening(t)]).toEqual([
+      '0050-03-10',
+      '0050-03-09',
+      '0050-03-09',
+      false,
+    ]);
+  });
+
+  /** The timestamp a device set to a fixed UTC offset writes for a moment. */
+  const writtenAt = (ms: number, offsetMin: number) => {
+    const hm = new Date(Math.abs(offsetMin) * MIN).toISOString().slice(11, 16);
+    return new Date(ms + offsetMin * MIN).toISOString().slice(0, 23) + (offsetMin < 0 ? '-' : '+') + hm;
+  };
+  const ruleOf = (timestamp: unknown, marked: boolean, schedule: Schedule) =>
+    marked
+      ? voidDiaryDay({ timestamp: String(timestamp), isNight: true, isFirstMorning: false }, schedule)
+      : intakeDiaryDay({ timestamp: String(timestamp) }, schedule);
+  const changes = clockChanges(2026);
+
+  it('placing from the written text gives the rules, for records written here, at either offset of a change, or abroad', () => {
+    const record = fc.record({
+      // Anywhere in the year, or within three days of one of its clock changes, mostly on the minute.
+      ms: fc.oneof(
+        fc.integer({ min: new Date(2026, 0, 1).getTime(), max: new Date(2027, 0, 1).getTime() - 1 }),
+        fc
+          .tuple(fc.constantFrom(...changes), fc.integer({ min: -3 * 1440, max: 3 * 1440 }), fc.constantFrom(0, 0, 1, -1))
+          .map(([change, minutes, off]) => change.after.getTime() + minutes * MIN + off),
+      ),
+      // Or at a limit of the rules on a day of the year: two hours before the wake time, at it, three hours after.
+      limit: fc.option(fc.tuple(fc.integer({ min: 0, max: 364 }), fc.constantFrom(-120, 0, 180), fc.constantFrom(-1, 0, 0, 1))),
+      // 0: as the device writes it, 1: at the offset of a year's start, 2: at the summer offset, 3: abroad.
+      written: fc.constantFrom(0, 0, 1, 2, 3),
+      abroad: fc.integer({ min: -48, max: 56 }).map((q) => q * 15),
+      marked: fc.boolean(),
+    });
+    const winter = -new Date(2026, 0, 1).getTimezoneOffset();
+    const summer = -new Date(2026, 6, 1).getTimezoneOffset();
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 1439 }), fc.array(record, { minLength: 1, maxLength: 40 }), (wake, list) => {
+        const hm = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+        const schedule = { bedtime: '23:00', wakeTime: hm(wake) };
+        const place = writtenDayPlacer(2026, schedule, (key) => key);
+        for (const { ms: any, limit, written, abroad, marked } of list) {
+          const ms = limit ? new Date(2026, 0, 1 + limit[0], 0, wake).getTime() + limit[1] * MIN + limit[2] : any;
+          const timestamp = written === 0 ? toLocalIso(new Date(ms)) : writtenAt(ms, [0, winter, summer, abroad][written]);
+          expect([timestamp, place(timestamp, marked)]).toEqual([timestamp, ruleOf(timestamp, marked, schedule)]);
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('records of another year or of unusual forms go to the rules', () => {
+    // Written next summer at the offset that ends this year: the text's clock is not the device's there.
+    const endOffset = -new Date(2026, 11, 31).getTimezoneOffset();
+    const nextSummer = [at('2027-06-15 04:50'), at('2027-06-15 05:10')].map((t) => writtenAt(t.getTime(), endOffset));
+    const odd: unknown[] = [
+      ...nextSummer,
+      '2025-12-31T06:00:00.000-05:00',
+      'garbage',
+      '',
+      '2026-02-30T10:00:00.000+01:00',
+      '2026-05-14 10:00:00.000+02:00',
+      '2026-05-14T24:00:00.000+02:00',
+      '2026-05-14T10:00:00.000+24:00',
+      '2026-05-15T05:30:00.000Z',
+      42,
+      null,
+    ];
+    const place = writtenDayPlacer(2026, usual, (key) => key);
+    for (const marked of [false, true]) {
+      expect(odd.map((ts) => place(ts, marked))).toEqual(odd.map((ts) => ruleOf(ts, marked, usual)));
+    }
+  });
+
+  it.each([
+    ['no year', null, usual],
+    ['a wake time that is no clock time', 2026, { bedtime: '23:00', wakeTime: '7' }],
+  ] as const)('with %s every record goes to the rules', (_case, year, schedule) => {
+    const place = writtenDayPlacer(year, schedule, (key) => key);
+    const list = ['2026-05-14T04:59:59.999+02:00', '2026-05-14T10:00:00.000+02:00', '2026-05-15T09:59:00.000+02:00'];
+    for (const marked of [false, true]) {
+      expect(list.map((ts) => place(ts, marked))).toEqual(list.map((ts) => ruleOf(ts, marked, schedule)));
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { eq, sql } from 'drizzle-orm';
-import { db, MIGRATIONS, readInPages, runMigrations, subscribeToDatabase } from './db';
+import { db, MIGRATIONS, runMigrations, subscribeToDatabase } from './db';
 import { reclassifyAllVoids } from './records';
 import { readPeriod } from './reportData';
 import { bowelMovements, intakes, voids } from './schema';
@@ -125,23 +125,6 @@ describe('stored rows', () => {
 });
 
 describe('reads that grow with the diary', () => {
-  it.each([
-    [0, 1],
-    [4, 1],
-    [5, 2],
-    [12, 3],
-  ])('reads %i rows in pages of 5 with %i calls, each row once and in order', (count, calls) => {
-    const rows = Array.from({ length: count }, (_, i) => i);
-    const pages: number[] = [];
-    const read = readInPages<number, number>((after) => {
-      const from = after === undefined ? 0 : after + 1;
-      pages.push(from);
-      return rows.slice(from, from + 5);
-    }, 5);
-    expect(read).toEqual(rows);
-    expect(pages).toHaveLength(calls);
-  });
-
   describe('over ten years of records', () => {
     const schedule = { bedtime: '23:00', wakeTime: '07:00' };
     const diary = seedDiary({ lastDay: '2026-12-29', days: 3650 });

@@ -1,9 +1,10 @@
-import { sql, type SQL } from 'drizzle-orm';
-import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { SQL, sql } from 'drizzle-orm';
+import { SQLiteSyncDialect, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS, type MigrationSet } from '../migrations';
-import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, subscribeToDatabase } from '../platform/sqlite';
-import type { SyncDb } from '../platform/sqliteTypes';
+import { pageOnce } from '../platform/pageOnce';
+import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readInPages, readRows, subscribeToDatabase } from '../platform/sqlite';
+import type { SqlQuery, SyncDb } from '../platform/sqliteTypes';
 import { schema } from './schema';
 
 /** The diary's drizzle handle over its table objects. */
@@ -23,34 +24,59 @@ export const db: DiaryDb = new Proxy({} as DiaryDb, {
   },
 });
 
+type Fields = Record<string, SQLiteColumn>;
+/** A row of a select of `fields`, as drizzle types it. */
+export type RowOf<F extends Fields> = {
+  [K in keyof F]: F[K]['_']['notNull'] extends true ? F[K]['_']['data'] : F[K]['_']['data'] | null;
+};
+/** Anything drizzle can give as a statement and its values: a select, or a query of `sql`. */
+type Query = { toSQL(): SqlQuery } | SQL;
+
+const dialect = new SQLiteSyncDialect();
+const toQuery = (query: Query): SqlQuery => (query instanceof SQL ? dialect.sqlToQuery(query) : query.toSQL());
+
+/** Turns value lists in the order of `fields` into rows keyed as `fields`, each value as its column reads it. */
+function rowMaker<T>(fields: Fields): (values: unknown[]) => T {
+  const names = Object.keys(fields);
+  // Only booleans and JSON need a change; texts and numbers are taken as SQLite gives them.
+  const decoders = names.map((name) => {
+    const column = fields[name];
+    return column.columnType === 'SQLiteText' || column.columnType === 'SQLiteInteger' ? undefined : column;
+  });
+  return (values) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) {
+      const value = values[i];
+      const column = decoders[i];
+      row[names[i]] = column && value !== null && value !== undefined ? column.mapFromDriverValue(value) : value;
+    }
+    return row as T;
+  };
+}
+
 /**
- * Rows per synchronous read where a read grows with the diary (whole tables, long spans). The browser
- * answers a synchronous call in a buffer of limited size (platform/sqlite.web.ts); 500 full rows stay
- * far below it even with long notes.
+ * Every row of a read that grows with the diary (a whole table, a long span). `page(after, limit)` builds
+ * one page: at most `limit` rows in an order of a unique key, after the row `after` (none for the first
+ * page), selecting `fields` in their order. The platform sizes the pages so that each answer fits.
  */
-export const READ_PAGE_ROWS = 500;
+export function selectInPages<F extends Fields, T = RowOf<F>>(fields: F, page: (after: T | undefined, limit: number) => Query): T[] {
+  const make = rowMaker<T>(fields);
+  return readInPages((after, limit) => toQuery(page(after && make(after), limit))).map(make);
+}
+
+/** The rows of a select of `fields` that gives a few rows (one record by id), whatever their size. */
+export function selectRows<F extends Fields, T = RowOf<F>>(fields: F, query: Query): T[] {
+  return readRows(toQuery(query)).map(rowMaker<T>(fields));
+}
+
+/** Every row of a query of `sql`, in pages as above, as value lists. */
+export function valuesInPages(page: (after: unknown[] | undefined, limit: number) => SQL): unknown[][] {
+  return readInPages((after, limit) => toQuery(page(after, limit)));
+}
 
 /** The key of a record table's time order: timestamp, then id. */
 export type TimeKey = { timestamp: string; id: string };
 type TimeOrdered = { timestamp: SQLiteColumn; id: SQLiteColumn };
-
-/**
- * Reads a query page by page and gives all its rows. `readPage` reads at most READ_PAGE_ROWS rows in
- * the order of a unique key, starting after the row it is given (none for the first page): each page
- * starts at the last one's key instead of at an offset, which SQLite would step over again for every
- * page.
- */
-export function readInPages<T extends Key, Key = TimeKey>(readPage: (after: Key | undefined) => T[], pageRows = READ_PAGE_ROWS): T[] {
-  const rows: T[] = [];
-  let after: Key | undefined;
-  for (;;) {
-    const page = readPage(after);
-    for (const row of page) rows.push(row);
-    if (page.length < pageRows) return rows;
-    after = page[page.length - 1];
-  }
-}
-
 
 /** The rows after `row` in the time order of a record table (timestamp, then id); none for no row. */
 export function afterInTimeOrder(table: TimeOrdered, row: TimeKey | undefined): SQL | undefined {
@@ -101,33 +127,40 @@ async function applyMigrations({ journal, migrations }: MigrationSet): Promise<v
 
 export type MigrationState = { success: boolean; error: Error | undefined; heldElsewhere: boolean };
 
-let started: Promise<void> | undefined;
-let migrated = false;
-let heldElsewhere = false;
-const heldListeners = new Set<() => void>();
+/** The launch's one migration run and what it found, shared by every copy of this module a page loads. */
+const launch = pageOnce('database-start', () => ({
+  started: undefined as Promise<void> | undefined,
+  migrated: false,
+  heldElsewhere: false,
+  heldListeners: new Set<() => void>(),
+}));
 
 /**
  * The one migration run of this launch, shared by the start-up gate and the widget handler: whichever
  * comes first starts it, the other waits for it, so no migration is ever applied twice.
  */
 export function migrateOnce(): Promise<void> {
-  started ??= runMigrations(() => {
-    heldElsewhere = true;
-    heldListeners.forEach((listener) => listener());
+  launch.started ??= runMigrations(() => {
+    launch.heldElsewhere = true;
+    launch.heldListeners.forEach((listener) => listener());
   }).then(() => {
-    migrated = true;
+    launch.migrated = true;
   });
-  return started;
+  return launch.started;
 }
 
 /** For the root gate: runs the migrations once per launch and reports how they went. */
 export function useDatabaseMigrations(): MigrationState {
   // A run begun at the entry may be done already: then the first render is the app's.
-  const [state, setState] = useState<MigrationState>({ success: migrated, error: undefined, heldElsewhere: heldElsewhere && !migrated });
+  const [state, setState] = useState<MigrationState>({
+    success: launch.migrated,
+    error: undefined,
+    heldElsewhere: launch.heldElsewhere && !launch.migrated,
+  });
   useEffect(() => {
     let live = true;
     const onHeld = () => live && setState((s) => ({ ...s, heldElsewhere: true }));
-    heldListeners.add(onHeld);
+    launch.heldListeners.add(onHeld);
     migrateOnce().then(
       () => live && setState({ success: true, error: undefined, heldElsewhere: false }),
       (error: unknown) =>
@@ -140,7 +173,7 @@ export function useDatabaseMigrations(): MigrationState {
     );
     return () => {
       live = false;
-      heldListeners.delete(onHeld);
+      launch.heldListeners.delete(onHeld);
     };
   }, []);
   return state;

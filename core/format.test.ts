@@ -18,6 +18,7 @@ import {
   formatDateLong,
   formatDateTime,
   formatDayLong,
+  mlText,
   formatDayMonth,
   formatDayRelative,
   formatDayShort,
@@ -27,6 +28,7 @@ import {
   initialTimeForDay,
   intakeLabel,
   ipssFrequencyOptions,
+  isolate,
   ipssIntro,
   ipssNocturiaOptions,
   ipssQolOptions,
@@ -56,11 +58,11 @@ describe('formatAgo', () => {
 
   it.each([
     ['59.9 seconds', ago(59_900), 'just now'],
-    ['exactly 60 seconds', ago(MIN), '1 min ago'],
-    ['59 minutes', ago(59 * MIN), '59 min ago'],
-    ['60 minutes', ago(60 * MIN), '1 h ago'],
-    ['61 minutes', ago(61 * MIN), '1 h 1 min ago'],
-    ['23 h 59 min', ago((23 * 60 + 59) * MIN), '23 h 59 min ago'],
+    ['exactly 60 seconds', ago(MIN), '1\u00A0min ago'],
+    ['59 minutes', ago(59 * MIN), '59\u00A0min ago'],
+    ['60 minutes', ago(60 * MIN), '1\u00A0h ago'],
+    ['61 minutes', ago(61 * MIN), '1\u00A0h 1\u00A0min ago'],
+    ['23 h 59 min', ago((23 * 60 + 59) * MIN), '23\u00A0h 59\u00A0min ago'],
     ['24 hours', ago(24 * 60 * MIN), '1 day ago'],
     ['47 h 59 min', ago((47 * 60 + 59) * MIN), '1 day ago'],
     ['3 days', ago(3 * 24 * 60 * MIN), '3 days ago'],
@@ -72,7 +74,7 @@ describe('formatAgo', () => {
 
   it('counts real minutes across the night the clocks go forward', () => {
     // 01:30 to 03:30 local on the spring change is one hour.
-    expect(formatAgo(at(2026, 3, 29, 1, 30), at(2026, 3, 29, 3, 30))).toBe('hace 1 h');
+    expect(formatAgo(at(2026, 3, 29, 1, 30), at(2026, 3, 29, 3, 30))).toBe('hace 1\u00A0h');
   });
 });
 
@@ -89,14 +91,14 @@ describe('day texts', () => {
     expect(formatDayLong(monday, at(2027, 1, 1))).toBe(longWithYear);
     expect(formatTodayHeader(monday)).toBe(header);
     expect(formatDateLong(monday)).toBe(dateLong);
-    expect(formatDayShort(monday)).toBe(short);
+    expect(formatDayShort(monday, at(2026, 12, 31))).toBe(short);
     expect(weekdayInitial(monday)).toBe(initial);
   });
 
   it('writes Arabic dates with the Gregorian calendar and Western digits', () => {
     setLanguage('ar');
     expect(formatDateLong(monday)).toMatch(/^9 .+ 2026$/);
-    expect(formatDateTime(monday)).toMatch(/^9 .+, 07:05$/);
+    expect(formatDateTime(monday, at(2026, 1, 1))).toMatch(/^9 .+, 07:05$/);
     expect(formatDateLong(monday)).not.toMatch(/[٠-٩]/);
   });
 
@@ -106,8 +108,38 @@ describe('day texts', () => {
     ['de', '9. März, 07:05'],
   ])('formatDateTime in %s', (code, text) => {
     setLanguage(code);
-    expect(formatDayMonth(monday)).toBe(text.split(',')[0]);
-    expect(formatDateTime(monday)).toBe(text);
+    expect(formatDayMonth(monday, at(2026, 6, 1))).toBe(text.split(',')[0]);
+    expect(formatDateTime(monday, at(2026, 6, 1))).toBe(text);
+  });
+
+  // Seen in mid-2026: a day and month alone would read as this year's.
+  describe('a date of another year says its year', () => {
+    const now = at(2026, 6, 15, 12, 0);
+    const lastYear = at(2025, 5, 30, 21, 0);
+    const thisYear = at(2026, 5, 30, 21, 0);
+    const nextYear = at(2027, 5, 30, 21, 0);
+    it.each([
+      ['es', '30 may 2025, 21:00', '30 may, 21:00', '30 may 2027, 21:00', 'vie, 30 may 2025', 'sáb, 30 may'],
+      ['en', '30 May 2025, 21:00', '30 May, 21:00', '30 May 2027, 21:00', 'Fri, 30 May 2025', 'Sat 30 May'],
+      ['ar', '30 مايو 2025, 21:00', '30 مايو, 21:00', '30 مايو 2027, 21:00', 'الجمعة، 30 مايو 2025', 'السبت، 30 مايو'],
+      ['ja', '2025年5月30日, 21:00', '5月30日, 21:00', '2027年5月30日, 21:00', '2025年5月30日(金)', '5月30日(土)'],
+    ])('%s', (code, last, same, next, shortLast, shortSame) => {
+      setLanguage(code);
+      expect([formatDateTime(lastYear, now), formatDateTime(thisYear, now), formatDateTime(nextYear, now)]).toEqual([
+        last,
+        same,
+        next,
+      ]);
+      expect([formatDayShort(lastYear, now), formatDayShort(thisYear, now)]).toEqual([shortLast, shortSame]);
+      expect(formatDayMonth(nextYear, now)).toBe(next.split(',')[0]);
+    });
+
+    it('takes the year of the moment it is shown in, by default the present one', () => {
+      setLanguage('en');
+      const today = new Date();
+      expect(formatDayMonth(today)).not.toContain(String(today.getFullYear()));
+      expect(formatDayMonth(new Date(today.getFullYear() - 1, 0, 15))).toContain(String(today.getFullYear() - 1));
+    });
   });
 });
 
@@ -312,3 +344,25 @@ describe('labels', () => {
   });
 });
 
+
+describe('isolate', () => {
+  it.each([
+    ['ar', '1280 ml', '\u20681280 ml\u2069'],
+    ['ar', '23:00 – 07:00', '\u206823:00 – 07:00\u2069'],
+    ['ar', '', ''],
+    ['es', '1280 ml', '1280 ml'],
+    ['ja', '23:00 – 07:00', '23:00 – 07:00'],
+  ])('in %s %p becomes %p', (code, text, shown) => {
+    setLanguage(code);
+    expect(isolate(text)).toBe(shown);
+  });
+});
+
+describe('mlText', () => {
+  it.each([
+    [250, '250\u00A0ml'],
+    ['1,5', '1,5\u00A0ml'],
+  ])('keeps %p with its unit: %p', (amount, text) => {
+    expect(mlText(amount)).toBe(text);
+  });
+});

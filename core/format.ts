@@ -1,6 +1,6 @@
 // Every date, time, number and stored code as text in the current language.
 import { addDays, dayKey, parseDayKey } from './dayRules';
-import { getLocale, t, tl, tn, type ListKey } from './i18n';
+import { getLocale, isRtl, NO_BREAK_SPACE, t, tl, tn, tnOther, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
   BowelFlag,
@@ -75,11 +75,14 @@ export function capitalize(text: string): string {
   return first + text.slice(1);
 }
 
+// A day and month alone reads as this year's: a date of another year says its year.
+function withYearOutside(options: Intl.DateTimeFormatOptions, date: Date, now: Date): Intl.DateTimeFormatOptions {
+  return date.getFullYear() === now.getFullYear() ? options : { ...options, year: 'numeric' };
+}
+
 /** Weekday, day and month; the year only when it is not now's year. */
 export function formatDayLong(date: Date, now: Date = new Date()): string {
-  const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
-  if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
-  return formatDate(date, options);
+  return formatDate(date, withYearOutside({ weekday: 'long', day: 'numeric', month: 'long' }, date, now));
 }
 
 /** Today and yesterday by calendar date (they change at midnight), else the long day capitalised. */
@@ -98,20 +101,23 @@ export function formatDateLong(date: Date): string {
   return formatDate(date, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-export function formatDayShort(date: Date): string {
-  return formatDate(date, { weekday: 'short', day: 'numeric', month: 'short' });
+/** Short weekday, day and month; the year only when it is not now's year. */
+export function formatDayShort(date: Date, now: Date = new Date()): string {
+  return formatDate(date, withYearOutside({ weekday: 'short', day: 'numeric', month: 'short' }, date, now));
 }
 
-export function formatDayMonth(date: Date): string {
-  return formatDate(date, { day: 'numeric', month: 'short' });
+/** Day and short month; the year only when it is not now's year. */
+export function formatDayMonth(date: Date, now: Date = new Date()): string {
+  return formatDate(date, withYearOutside({ day: 'numeric', month: 'short' }, date, now));
 }
 
 export function weekdayInitial(date: Date): string {
   return formatDate(date, { weekday: 'narrow' });
 }
 
-export function formatDateTime(date: Date): string {
-  return `${formatDayMonth(date)}, ${formatTime(date)}`;
+/** Day and short month (with the year when it is not now's), then the clock time. */
+export function formatDateTime(date: Date, now: Date = new Date()): string {
+  return `${formatDayMonth(date, now)}, ${formatTime(date)}`;
 }
 
 export function formatAgo(then: Date, now: Date = new Date()): string {
@@ -166,6 +172,27 @@ export function formatNumber(x: number): string {
   return format.format(toTenths(x) / 10 + 0);
 }
 
+// First strong isolate and its end: the run inside keeps its own order in a right-to-left line.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A value the app composes of numbers, times and units ("1280 ml", "07:00 – 23:00"), kept in its own order
+ * inside right-to-left text; left-to-right text has no need and stays as it is.
+ */
+export function isolate(text: string): string {
+  const [open, close] = isolationMarks();
+  return text === '' ? text : `${open}${text}${close}`;
+}
+
+/** The marks that open and close an isolated run, for a value drawn in more than one style; none left to right. */
+export function isolationMarks(): readonly [string, string] {
+  return isRtl() ? [FSI, PDI] : ['', ''];
+}
+
+/** An amount in millilitres with its unit, which a line end never parts. */
+export const mlText = (amount: number | string) => `${amount}${NO_BREAK_SPACE}ml`;
+
 // ---- labels
 
 export const volumeLevelLabel = (level: VolumeLevel) => t(`volumeLevel.${level}`);
@@ -174,7 +201,9 @@ export const urgencyLabels = () => tl('urgency.labels');
 export const urgencyHints = () => tl('urgency.hints');
 export const flagLabel = (flag: VoidFlag) => t(`flag.${flag}`);
 export const bowelFlagLabel = (flag: BowelFlag) => t(`bowelFlag.${flag}`);
-export const intakeLabel = (type: IntakeType) => t(`intake.${type}`);
+/** A drink kind's name; with a count, its form for that many drinks ("Zumo" for one juice). */
+export const intakeLabel = (type: IntakeType, count?: number) =>
+  count === undefined ? tnOther(`intake.${type}`) : tn(`intake.${type}`, count);
 
 function bristolItem(key: ListKey, n: number): string {
   return tl(key)[n - 1] ?? '';

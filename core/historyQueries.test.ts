@@ -1,6 +1,5 @@
 import { drizzle } from 'drizzle-orm/better-sqlite3';
-import { intakeDiaryDay, voidDiaryDay, type Schedule } from './dayRules';
-import { db } from './db';
+import type { Schedule } from './dayRules';
 import {
   HistoryReader,
   dayReadBounds,
@@ -8,10 +7,10 @@ import {
   historyList,
   readDayRecords,
   readHistoryDays,
-  type HistoryDay,
 } from './historyQueries';
-import { bowelMovements, intakes, leaks, schema, voids, type DayKey } from './schema';
+import { bowelMovements, intakes, leaks, schema, voids } from './schema';
 import { rawDatabaseForTests, resetDatabase } from './testing/db';
+import { historyByRules, insertRows } from './testing/history';
 import { bowelRow, drinkRow, insertBowel, insertDrink, insertLeak, insertVoid, leakRow, voidRow } from './testing/fixtures';
 import { insertDiary, seedDiary } from './testing/seed';
 
@@ -20,28 +19,6 @@ beforeEach(async () => {
 });
 
 const SCHEDULE: Schedule = { bedtime: '23:00', wakeTime: '07:00' };
-
-/** The history as the day rules give it, one record at a time: what the SQL placing must match. */
-function byRules(schedule: Schedule): HistoryDay[] {
-  const days = new Map<DayKey, HistoryDay>();
-  const at = (key: DayKey) => {
-    if (!days.has(key)) days.set(key, { key, voids: 0, night: 0, bowel: 0, leaks: 0, intakeMl: 0 });
-    return days.get(key)!;
-  };
-  for (const v of db.select().from(voids).all()) {
-    const day = at(voidDiaryDay(v, schedule));
-    day.voids++;
-    if (v.isNight) day.night++;
-  }
-  for (const d of db.select().from(intakes).all()) at(intakeDiaryDay(d, schedule)).intakeMl += d.volumeMl;
-  for (const b of db.select().from(bowelMovements).all()) at(intakeDiaryDay(b, schedule)).bowel++;
-  for (const l of db.select().from(leaks).all()) at(intakeDiaryDay(l, schedule)).leaks++;
-  return [...days.values()].sort((a, b) => (a.key < b.key ? 1 : -1));
-}
-
-const insertAll = async <T,>(table: Parameters<typeof db.insert>[0], list: T[]) => {
-  for (let i = 0; i < list.length; i += 200) await db.insert(table).values(list.slice(i, i + 200) as never);
-};
 
 /** Records every 20 minutes (and a few seconds off the hour) around both of this zone's clock changes. */
 async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: boolean }) {
@@ -58,10 +35,10 @@ async function sweep(marks: (k: number) => { isNight: boolean; isFirstMorning: b
       if (k % 7 === 0) rows.leaks.push(leakRow(time));
     }
   }
-  await insertAll(voids, rows.voids);
-  await insertAll(intakes, rows.drinks);
-  await insertAll(bowelMovements, rows.bowel);
-  await insertAll(leaks, rows.leaks);
+  await insertRows(voids, rows.voids);
+  await insertRows(intakes, rows.drinks);
+  await insertRows(bowelMovements, rows.bowel);
+  await insertRows(leaks, rows.leaks);
 }
 
 describe('readHistoryDays places every record on the day the day rules give', () => {
@@ -77,7 +54,7 @@ describe('readHistoryDays places every record on the day the day rules give', ()
     ['a wake time four hours after them', { bedtime: '23:00', wakeTime: '06:00' }],
   ])('%s, across both clock changes', async (_case, schedule) => {
     await sweep((k) => ({ isNight: k % 4 === 1, isFirstMorning: k % 4 === 2 }));
-    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+    expect(readHistoryDays(schedule)).toEqual(historyByRules(schedule));
   });
 
   it('timestamps written at another offset or in another form still count, each on its own day', async () => {
@@ -98,7 +75,7 @@ describe('readHistoryDays places every record on the day the day rules give', ()
     await insertVoid('2026-01-01T00:30:00.000-05:00', { isFirstMorning: true });
     await insertDrink('2025-12-31T23:30:00.000-05:00', { volumeMl: 150 });
     const days = readHistoryDays(SCHEDULE);
-    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days).toEqual(historyByRules(SCHEDULE));
     expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length + 3);
   });
 
@@ -117,9 +94,9 @@ describe('readHistoryDays places every record on the day the day rules give', ()
         rows.drinks.push(drinkRow(at, { volumeMl: 120 }));
       }
     }
-    await insertAll(voids, rows.voids);
-    await insertAll(intakes, rows.drinks);
-    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+    await insertRows(voids, rows.voids);
+    await insertRows(intakes, rows.drinks);
+    expect(readHistoryDays(schedule)).toEqual(historyByRules(schedule));
   });
 
   it.each<[string, Schedule]>([
@@ -139,9 +116,9 @@ describe('readHistoryDays places every record on the day the day rules give', ()
         }
       }
     }
-    await insertAll(voids, rows.voids);
-    await insertAll(intakes, rows.drinks);
-    expect(readHistoryDays(schedule)).toEqual(byRules(schedule));
+    await insertRows(voids, rows.voids);
+    await insertRows(intakes, rows.drinks);
+    expect(readHistoryDays(schedule)).toEqual(historyByRules(schedule));
   });
 
   it('timestamps of the written length in another form count on the day the rules give', async () => {
@@ -161,7 +138,7 @@ describe('readHistoryDays places every record on the day the day rules give', ()
       await insertDrink(ts, { volumeMl: 100 });
     }
     const days = readHistoryDays(SCHEDULE);
-    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days).toEqual(historyByRules(SCHEDULE));
     expect(days.reduce((sum, day) => sum + day.voids, 0)).toBe(odd.length);
   });
 
@@ -175,7 +152,7 @@ describe('readHistoryDays places every record on the day the day rules give', ()
         for (let n = 0; n < (slot % 4) + 2; n++) rows.push(voidRow(time));
       }
     }
-    await insertAll(voids, rows);
+    await insertRows(voids, rows);
     const days = readHistoryDays(SCHEDULE);
     expect(days).toHaveLength(366);
     expect(new Set(days.map((d) => d.voids))).toEqual(new Set([33]));
@@ -184,7 +161,7 @@ describe('readHistoryDays places every record on the day the day rules give', ()
   it('a seeded year, read a calendar year at a time, matches the rules', async () => {
     insertDiary(drizzle(rawDatabaseForTests(), { schema }), seedDiary({ lastDay: '2027-02-10', days: 400 }));
     const days = readHistoryDays(SCHEDULE);
-    expect(days).toEqual(byRules(SCHEDULE));
+    expect(days).toEqual(historyByRules(SCHEDULE));
     expect(days).toHaveLength(401);
   });
 });
@@ -237,7 +214,7 @@ describe('the examples of the history', () => {
     const first = reader.readUntil(1);
     expect(first.map((d) => d.key)).toEqual(['2026-01-03', '2026-01-02']);
     expect(reader.hasMore).toBe(true);
-    expect(reader.readUntil(100)).toEqual(byRules(SCHEDULE));
+    expect(reader.readUntil(100)).toEqual(historyByRules(SCHEDULE));
     expect(reader.hasMore).toBe(false);
   });
 });

@@ -1,12 +1,24 @@
 // The reads of the history tab and the day screen. The history counts every diary day of the diary. It
 // reads only the columns it needs, a calendar year of records at a time, so a read stays small however
-// long the diary, and places each record on its diary day from the clock time it was written with,
-// worked on the timestamp's text without a Date per record. Records whose clock may not be the
-// device's own (another time zone, a clock change nearby) or whose timestamp has an unusual form are
-// placed by the day rules instead.
-import { and, desc, gte, lte, sql, type SQL } from 'drizzle-orm';
-import { db } from './db';
-import { addDays, dayKey, intakeDiaryDay, isRealDayKey, parseDayKey, parseHm, toLocalIso, voidDiaryDay, type Schedule } from './dayRules';
+// long the diary, and places each record on its diary day by the day rules' placer for a year of
+// timestamps.
+import { and, asc, desc, getTableColumns, gte, lte, sql, type SQL } from 'drizzle-orm';
+import { afterInTimeOrder, db, selectInPages } from './db';
+import {
+  addDays,
+  ASK_BEFORE_WAKE_MIN,
+  FIRST_MORNING_AFTER_WAKE_MIN,
+  intakeDiaryDay,
+  isRealDayKey,
+  OFFSET_SPREAD_MS,
+  parseDayKey,
+  parseHm,
+  timeBound,
+  toLocalIso,
+  voidDiaryDay,
+  writtenDayPlacer,
+  type Schedule,
+} from './dayRules';
 import { bowelMovements, intakes, ipssResults, leaks, voids, type DayKey, type TableName } from './schema';
 
 /** The totals of one diary day that holds at least one void, drink, bowel movement or leak. */
@@ -17,26 +29,11 @@ export type HistoryFilter = 'all' | 'void' | 'intake' | 'bowel' | 'leak';
 export const HISTORY_TABLES: readonly TableName[] = ['voids', 'intakes', 'bowel_movements', 'leaks'];
 
 const MINUTE_MS = 60_000;
-const DAY_MINUTES = 1440;
-/** Records just before waking already belong to the new diary day. */
-const BEFORE_WAKE_MIN = 120;
-/** A night or first-morning void belongs to the night's diary day up to this long after the wake time. */
-const AFTER_WAKE_MIN = 180;
-/** UTC offsets lie between −12 h and +14 h: a timestamp's own clock differs from any other by less than this. */
-const OFFSET_SPREAD_MS = 26 * 60 * MINUTE_MS;
-/**
- * A clock change from four hours after the wake time to three before it can move a record across a limit
- * of the day rules (wake − 2 h, the wake time, wake + 3 h); an hour more each way for safety.
- */
-const NEAR_BEFORE_WAKE_MIN = 300;
-const NEAR_AFTER_WAKE_MIN = 240;
 /**
  * A table's share of one read of a page: about a year of eight voids a day. A row is a timestamp and a
  * few numbers, about 50 bytes of JSON, so four shares stay far below the browser's answer limit.
  */
 const PAGE_ROWS = 3000;
-
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
 type Table = typeof voids | typeof intakes | typeof bowelMovements | typeof leaks;
 
@@ -135,148 +132,7 @@ export function readHistoryPage(before: string | null): HistoryPage | null {
   return { lo, hi: before, voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows };
 }
 
-const offsetText = (minutesEast: number) => {
-  const abs = Math.abs(minutesEast);
-  return `${minutesEast >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
-};
-
-/** A change of the device's UTC offset: on which local day, the offsets around it, the clock times it joins. */
-type Transition = { day: DayKey; before: string; after: string; clocks: [number, number] };
-
-const localMinutes = (t: Date) => t.getHours() * 60 + t.getMinutes();
-
-/** The device's offset changes from `first` to `last` (calendar days), found from one midnight to the next. */
-function zoneTransitions(first: DayKey, last: DayKey): { initial: string; list: Transition[] } {
-  // One Date stepped a calendar day at a time: this runs for every page read.
-  const day = parseDayKey(first);
-  const end = parseDayKey(last).getTime();
-  let offset = -day.getTimezoneOffset();
-  const initial = offsetText(offset);
-  const list: Transition[] = [];
-  while (day.getTime() <= end) {
-    const from = day.getTime();
-    day.setDate(day.getDate() + 1);
-    const nextOffset = -day.getTimezoneOffset();
-    if (nextOffset !== offset) {
-      // The first minute at the new offset, found by halving the day.
-      let lo = from;
-      let hi = day.getTime();
-      while (hi - lo > MINUTE_MS) {
-        const mid = lo + Math.floor((hi - lo) / 2 / MINUTE_MS) * MINUTE_MS;
-        if (-new Date(mid).getTimezoneOffset() === offset) lo = mid;
-        else hi = mid;
-      }
-      list.push({
-        day: dayKey(new Date(from)),
-        before: offsetText(offset),
-        after: offsetText(nextOffset),
-        clocks: [localMinutes(new Date(hi - MINUTE_MS)), localMinutes(new Date(hi))],
-      });
-      offset = nextOffset;
-    }
-  }
-  return { initial, list };
-}
-
-/** Minutes from clock time b on to clock time a, taken around the dial within half a day either way. */
-const dialOffset = (a: number, b: number) => {
-  const d = (((a - b) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
-  return d > DAY_MINUTES / 2 ? d - DAY_MINUTES : d;
-};
-
-/**
- * Whether placing from the written clock holds for records of diary day `day` written at offset `off`.
- * It does where the device ran at the written offset over the records' dates (the day before to two
- * days after the diary day). Near a change of offset it still does unless the change falls within
- * hours of the wake time, where an hour gained or lost moves a record across one of the day rules'
- * limits.
- */
-function makeTrust(first: DayKey, last: DayKey, wake: number): (day: DayKey, off: string) => boolean {
-  const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
-  const near = (t: Transition) =>
-    t.clocks.some((clock) => {
-      const d = dialOffset(wake, clock);
-      return d >= -NEAR_BEFORE_WAKE_MIN && d < NEAR_AFTER_WAKE_MIN;
-    });
-  // The diary days whose records' dates hold the change: two days before it to the day after.
-  const spans = list.map((t) => ({
-    ...t,
-    near: near(t),
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 1)),
-  }));
-  return (day, off) => {
-    let offset = initial;
-    for (const t of spans) {
-      if (day < t.from) break;
-      if (day > t.to) offset = t.after;
-      else if (t.near || (off !== t.before && off !== t.after)) return false;
-      else offset = off;
-    }
-    return offset === off;
-  };
-}
-
-const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-const monthDays = (y: number, m: number) => (m === 2 ? (isLeapYear(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31);
-const dayKeyOf = (y: number, m: number, d: number): DayKey => `${y}-${pad2(m)}-${pad2(d)}`;
-
-/** The value of the digit at `i`, or −1 for any other character. */
-function digitAt(text: string, i: number): number {
-  const c = text.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : -1;
-}
-
-function twoDigits(text: string, i: number): number {
-  const a = digitAt(text, i);
-  const b = digitAt(text, i + 1);
-  return a < 0 || b < 0 ? -1 : a * 10 + b;
-}
-
-/** The length of a timestamp the app writes: 2026-05-14T07:30:00.000+02:00. */
-const WRITTEN_LENGTH = 29;
-
-/**
- * The written clock of such a timestamp as twice its minutes after midnight, plus one when its seconds
- * or milliseconds are not all zero (so a limit's minute compares as the limit itself); −1 when that part
- * has another form. The date and the offset are checked once per run of rows that share them.
- */
-function writtenClock(ts: string): number {
-  if (ts.charCodeAt(10) !== 84 /* T */ || ts.charCodeAt(13) !== 58 || ts.charCodeAt(16) !== 58 || ts.charCodeAt(19) !== 46) return -1;
-  const h = twoDigits(ts, 11);
-  const m = twoDigits(ts, 14);
-  const s = twoDigits(ts, 17);
-  const ms1 = digitAt(ts, 20);
-  const ms2 = twoDigits(ts, 21);
-  if (h < 0 || h > 23 || m < 0 || m > 59 || s < 0 || s > 59 || ms1 < 0 || ms2 < 0) return -1;
-  return (h * 60 + m) * 2 + (s + ms1 + ms2 > 0 ? 1 : 0);
-}
-
-/**
- * How many days a record's written date moves to reach its diary day, from its written clock: the same
- * steps as intakeDiaryDay and voidDiaryDay, worked on the clock instead of a Date. Limits are in the
- * units of writtenClock.
- */
-function shiftParams(wake: number) {
-  // A day record at or after wake − 2 h is on its date's day; before it, on the day before (or, for a
-  // wake time before 02:00, a record from wake + 22 h on is on the next day).
-  const early = wake >= BEFORE_WAKE_MIN;
-  const dayBase = early ? -1 : 0;
-  const dayFrom = 2 * (early ? wake - BEFORE_WAKE_MIN : wake - BEFORE_WAKE_MIN + DAY_MINUTES);
-  // A marked void up to wake + 3 h belongs to the day before; past it, to the day its wake time opened.
-  const limit = wake + AFTER_WAKE_MIN;
-  const late = limit >= DAY_MINUTES;
-  const markedBase = late ? -2 : -1;
-  const markedAfter = 2 * (late ? limit - DAY_MINUTES : limit);
-  return { dayBase, dayFrom, markedBase, markedAfter };
-}
-
-/**
- * Rows written on one date at one offset. Per shift of that date (two days back to one on), once a
- * record needs it: the diary day's totals, or none where the written clock may not place it there.
- */
-type Run = { head: string; off: string; y: number; m: number; d: number; totals: (HistoryDay | null | undefined)[] };
-
+/** A diary day's totals, made at its first record. */
 function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
   let day = days.get(key);
   if (!day) {
@@ -284,68 +140,6 @@ function entry(days: Map<DayKey, HistoryDay>, key: DayKey): HistoryDay {
     days.set(key, day);
   }
   return day;
-}
-
-/** The calendar day `shift` days (−2 to 1) from a real date. */
-function shiftedKey(y: number, m: number, d: number, shift: number): DayKey {
-  d += shift;
-  if (d < 1) {
-    m--;
-    if (m < 1) {
-      m = 12;
-      y--;
-    }
-    d += monthDays(y, m);
-  } else if (d > monthDays(y, m)) {
-    d -= monthDays(y, m);
-    m++;
-    if (m > 12) {
-      m = 1;
-      y++;
-    }
-  }
-  return dayKeyOf(y, m, d);
-}
-
-/**
- * The diary days of a page's records placed from their written clock: `place` gives a record's day
- * totals, or none where the day rules must place it. Only a year's page places this way (the trust
- * check covers the days around that year), and only for a wake time that reads as a clock time.
- */
-function clockPlacer(year: number | null, schedule: Schedule, days: Map<DayKey, HistoryDay>) {
-  const wake = parseHm(schedule.wakeTime);
-  if (year === null || year < 1000 || year > 9998 || !Number.isInteger(wake) || wake < 0 || wake >= DAY_MINUTES) {
-    return (): HistoryDay | undefined => undefined;
-  }
-  const { dayBase, dayFrom, markedBase, markedAfter } = shiftParams(wake);
-  const trust = makeTrust(`${year - 1}-12-30`, `${year + 1}-01-02`, wake);
-  let run: Run | null = null;
-
-  const startRun = (ts: string): Run => {
-    const head = ts.slice(0, 10);
-    const century = twoDigits(head, 0);
-    const y = century < 10 || twoDigits(head, 2) < 0 ? -1 : century * 100 + twoDigits(head, 2);
-    let m = head.charCodeAt(4) === 45 && head.charCodeAt(7) === 45 ? twoDigits(head, 5) : -1;
-    const d = twoDigits(head, 8);
-    // Not a real date: every shift goes to the day rules.
-    if (y < 0 || m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) m = -1;
-    return { head, off: ts.slice(23), y, m, d, totals: [] };
-  };
-
-  return (ts: string, marked: boolean): HistoryDay | undefined => {
-    if (ts.length !== WRITTEN_LENGTH) return undefined;
-    const clock = writtenClock(ts);
-    if (clock < 0) return undefined;
-    if (run === null || !ts.startsWith(run.head) || !ts.endsWith(run.off)) run = startRun(ts);
-    if (run.m < 0) return undefined;
-    const shift = marked ? markedBase + (clock > markedAfter ? 1 : 0) : dayBase + (clock >= dayFrom ? 1 : 0);
-    let totals = run.totals[shift + 2];
-    if (totals === undefined) {
-      const key = shiftedKey(run.y, run.m, run.d, shift);
-      totals = run.totals[shift + 2] = trust(key, run.off) ? entry(days, key) : null;
-    }
-    return totals ?? undefined;
-  };
 }
 
 const pageYear = (lo: string) => (/^\d{4}$/.test(lo) ? Number(lo) : null);
@@ -359,27 +153,22 @@ export function aggregateHistoryPage(
   schedule: Schedule,
   days: Map<DayKey, HistoryDay> = new Map(),
 ): Map<DayKey, HistoryDay> {
-  const place = clockPlacer(pageYear(page.lo), schedule, days);
-  const at = (timestamp: unknown, marked: boolean) => (typeof timestamp === 'string' ? place(timestamp, marked) : undefined);
-  const byRules = (timestamp: unknown) => entry(days, intakeDiaryDay({ timestamp: String(timestamp) }, schedule));
+  const place = writtenDayPlacer(pageYear(page.lo), schedule, (key) => entry(days, key));
   // Indexed loops, no destructuring: the bundle turns those into helper calls, and this runs per record.
   const { voids: voidRows, intakes: intakeRows, bowel, leaks: leakRows } = page;
   for (let i = 0; i < voidRows.length; i++) {
     const row = voidRows[i];
     const night = !!row[1];
-    const first = !!row[2];
-    const day =
-      at(row[0], night || first) ??
-      entry(days, voidDiaryDay({ timestamp: String(row[0]), isNight: night, isFirstMorning: first }, schedule));
+    const day = place(row[0], night || !!row[2]);
     day.voids++;
     if (night) day.night++;
   }
   for (let i = 0; i < intakeRows.length; i++) {
     const row = intakeRows[i];
-    (at(row[0], false) ?? byRules(row[0])).intakeMl += +(row[1] ?? 0);
+    place(row[0], false).intakeMl += +(row[1] ?? 0);
   }
-  for (let i = 0; i < bowel.length; i++) (at(bowel[i][0], false) ?? byRules(bowel[i][0])).bowel++;
-  for (let i = 0; i < leakRows.length; i++) (at(leakRows[i][0], false) ?? byRules(leakRows[i][0])).leaks++;
+  for (let i = 0; i < bowel.length; i++) place(bowel[i][0], false).bowel++;
+  for (let i = 0; i < leakRows.length; i++) place(leakRows[i][0], false).leaks++;
   return days;
 }
 
@@ -404,16 +193,27 @@ export class HistoryReader {
     return !this.done;
   }
 
-  /** Reads older pages until at least `minDays` days are complete or nothing older is left. */
-  readUntil(minDays: number): HistoryDay[] {
+  /**
+   * Reads older pages until at least `minDays` complete days pass `counts` (every day unless told) or
+   * nothing older is left; gives every complete day read.
+   */
+  readUntil(minDays: number, counts?: (day: HistoryDay) => boolean): HistoryDay[] {
     let read = false;
-    while (!this.done && this.list.length < minDays) {
+    while (!this.done && this.counted(counts, minDays) < minDays) {
       this.readPage();
       read = true;
       this.list = this.sorted();
     }
     if (!read && this.list.length === 0) this.list = this.sorted();
     return this.list;
+  }
+
+  /** How many complete days pass `counts`, up to `enough`. */
+  private counted(counts: ((day: HistoryDay) => boolean) | undefined, enough: number): number {
+    if (!counts) return this.list.length;
+    let n = 0;
+    for (let i = 0; i < this.list.length && n < enough; i++) if (counts(this.list[i])) n++;
+    return n;
   }
 
   private readPage(): void {
@@ -472,7 +272,12 @@ export function passesFilter(day: HistoryDay, filter: HistoryFilter): boolean {
  * whose time cannot be read have no day to open and are left out of the list (they stay stored).
  */
 export function historyList(days: readonly HistoryDay[], today: DayKey, filter: HistoryFilter): HistoryDay[] {
-  return days.filter((day) => day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key));
+  return days.filter((day) => isListed(day, today, filter));
+}
+
+/** Whether a day has a row in the history list. */
+export function isListed(day: HistoryDay, today: DayKey, filter: HistoryFilter): boolean {
+  return day.key !== today && passesFilter(day, filter) && isRealDayKey(day.key);
 }
 
 /**
@@ -487,8 +292,8 @@ export function dayWindow(day: DayKey, schedule: Schedule): { from: Date; to: Da
   const next = addDays(parseDayKey(day), 1);
   next.setHours(Math.floor(wake / 60), wake % 60, 0, 0);
   return {
-    from: new Date(start.getTime() - BEFORE_WAKE_MIN * MINUTE_MS),
-    to: new Date(next.getTime() + AFTER_WAKE_MIN * MINUTE_MS),
+    from: new Date(start.getTime() - ASK_BEFORE_WAKE_MIN * MINUTE_MS),
+    to: new Date(next.getTime() + FIRST_MORNING_AFTER_WAKE_MIN * MINUTE_MS),
   };
 }
 
@@ -500,7 +305,7 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
   const { from, to } = dayWindow(day, schedule);
   return {
     lower: toLocalIso(new Date(from.getTime() - OFFSET_SPREAD_MS)),
-    upper: toLocalIso(new Date(to.getTime() + OFFSET_SPREAD_MS)),
+    upper: timeBound(new Date(to.getTime() + OFFSET_SPREAD_MS)),
   };
 }
 
@@ -508,11 +313,15 @@ export function dayReadBounds(day: DayKey, schedule: Schedule): { lower: string;
 export function readDayRows<T extends Table>(table: T, day: DayKey, schedule: Schedule): T['$inferSelect'][] {
   const { lower, upper } = dayReadBounds(day, schedule);
   const timed = table as Table;
-  return db
-    .select()
-    .from(timed)
-    .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper)))
-    .all() as T['$inferSelect'][];
+  const fields = getTableColumns(timed);
+  return selectInPages<typeof fields, T['$inferSelect']>(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(timed)
+      .where(and(gte(timed.timestamp, lower), lte(timed.timestamp, upper), afterInTimeOrder(timed, after)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
+      .limit(limit),
+  );
 }
 
 /** The records of one diary day, each placed by the day rules. */
@@ -531,10 +340,13 @@ export type IpssListItem = { id: string; date: string; total: number };
 
 /** Every stored IPSS result, newest first: three short fields each, so the list stays small. */
 export function readIpssList(): IpssListItem[] {
-  return db
-    .select({ id: ipssResults.id, date: sql<string>`cast(${ipssResults.date} as text)`, total: ipssResults.total })
-    .from(ipssResults)
-    .orderBy(desc(ipssResults.date))
-    .all()
-    .map((row) => ({ id: row.id, date: row.date ?? '', total: Number(row.total) || 0 }));
+  const fields = { id: ipssResults.id, date: ipssResults.date, total: ipssResults.total };
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(ipssResults)
+      .where(after ? sql`(${ipssResults.date}, ${ipssResults.id}) < (${after.date}, ${after.id})` : undefined)
+      .orderBy(desc(ipssResults.date), desc(ipssResults.id))
+      .limit(limit),
+  ).map((row) => ({ id: row.id, date: row.date === null ? '' : String(row.date), total: Number(row.total) || 0 }));
 }

@@ -31,7 +31,6 @@ afterEach(() => setLanguage('es'));
 function withCatalogs(table: Record<string, object>, body: (engine: typeof import('./i18n')) => void) {
   jest.isolateModules(() => {
     jest.doMock('../catalogs', () => ({ CATALOGS: table }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh engine over the fixture table
     body(require('./i18n'));
   });
   jest.dontMock('../catalogs');
@@ -151,7 +150,33 @@ describe('placeholders', () => {
 
   it('fill every occurrence of a name', () => {
     withCatalogs({ es: { twice: '{{h}} y {{h}}' } }, ({ t }) => {
-      expect(t('twice' as string, { h: 2 })).toBe('2 y 2');
+      expect(t('twice' as string, { h: 2 })).toBe('2\u00A0y 2');
+    });
+  });
+
+  // A line may end anywhere but between a filled-in number and the word after it.
+  it.each([
+    ['{{ml}} ml bebidos', { ml: 1530 }, '1530\u00A0ml bebidos'],
+    ['Выпито {{ml}} мл', { ml: 1530 }, 'Выпито 1530\u00A0мл'],
+    ['{{ml}} mL 飲みました', { ml: 250 }, '250\u00A0mL 飲みました'],
+    ['{{a}} de {{b}} veces', { a: 4, b: 9 }, '4\u00A0de 9\u00A0veces'],
+    // Only the one space right after the number; none at the end, none before a sign.
+    ['{{n}}  ml', { n: 5 }, '5\u00A0 ml'],
+    ['total {{n}}', { n: 5 }, 'total 5'],
+    ['{{n}}% ok', { n: 5 }, '5% ok'],
+    // A text filled in is left as it is, even one made of digits.
+    ['{{v}} ml', { v: '250' }, '250 ml'],
+    ['{{v}} ml', { v: 'Agua' }, 'Agua ml'],
+  ])('keep %p filled with %j together as %p', (text, params, filled) => {
+    withCatalogs({ es: { x: text } }, ({ t }) => {
+      expect(t('x' as string, params)).toBe(filled);
+    });
+  });
+
+  it('leave the catalogs as they are', () => {
+    withCatalogs({ es: { x: '{{ml}} ml bebidos' } }, ({ t }) => {
+      t('x' as string, { ml: 1530 });
+      expect(t('x' as string)).toBe('{{ml}} ml bebidos');
     });
   });
 });

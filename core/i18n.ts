@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
 
@@ -128,9 +129,13 @@ export function loadCatalog(code: string): Promise<boolean> {
   return pending;
 }
 
+// The page says the language it is in from the start (its exported lang is fixed), and follows each change.
+setDocumentLanguage(current);
+
 function apply(code: string): void {
   if (code === current) return;
   current = code;
+  setDocumentLanguage(code);
   currentResolved = undefined;
   for (const listener of [...listeners]) listener();
 }
@@ -239,20 +244,31 @@ function plainNumber(value: number): string {
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** Fills `{{name}}` from params in one pass; unknown names stay as written. */
+export const NO_BREAK_SPACE = '\u00A0';
+
+/**
+ * Fills `{{name}}` from params in one pass; unknown names stay as written. A number filled in keeps
+ * to the word after it ("1530 ml"): the space that follows it does not break a line.
+ */
 function fill(text: string, params: Params): string {
   const parts = template(text);
   if (parts.length === 1) return text;
   let out = parts[0];
   for (let i = 1; i < parts.length; i += 2) {
     const name = parts[i];
+    let after = parts[i + 1];
     if (hasOwn.call(params, name)) {
       const value = params[name];
-      out += typeof value === 'number' ? plainNumber(value) : String(value);
+      if (typeof value === 'number') {
+        out += plainNumber(value);
+        if (after.startsWith(' ')) after = NO_BREAK_SPACE + after.slice(1);
+      } else {
+        out += String(value);
+      }
     } else {
       out += `{{${name}}}`;
     }
-    out += parts[i + 1];
+    out += after;
   }
   return out;
 }
@@ -291,6 +307,13 @@ export function tn<K extends string>(key: Checked<K, PluralKey>, count: number, 
   const form = typeof node === 'string' ? node : isPluralForms(node) ? selectPlural(node, current, count) : undefined;
   if (form === undefined) return key;
   return fill(form, { count: formatCount(count, getLocale()), ...params });
+}
+
+/** The `other` form of plural forms, with no count: a counted thing's name for its kind ("Zumos"). */
+export function tnOther<K extends string>(key: Checked<K, PluralKey>): string {
+  const node = lookup(key);
+  if (typeof node === 'string' && node !== '') return node;
+  return isPluralForms(node) ? node.other : key;
 }
 
 /** A label made fit for the inside of a sentence; German keeps its capitals. */

@@ -9,6 +9,7 @@ import {
   emptyDay,
   eveningEffect,
   frequencyAnswer,
+  isLeakDay,
   isLoggedDay,
   ipssSeverity,
   scoreIpss,
@@ -238,14 +239,14 @@ describe('diaryMetrics: one day', () => {
   });
 });
 
-describe('isLoggedDay', () => {
+describe('isLoggedDay and isLeakDay', () => {
   it.each([
-    ['voids', { totalVoids: 1 }, true],
-    ['drinks only', { fluids: 200 }, true],
-    ['leak records only', { leaks: 2, pads: 1 }, false],
-    ['a drink of 0 ml only', { fluids: 0 }, false],
-  ])('a day with %s', (_name, fields, logged) => {
-    expect(isLoggedDay(day(fields))).toBe(logged);
+    ['voids', { totalVoids: 1 }, true, true],
+    ['drinks only', { fluids: 200 }, true, true],
+    ['leak records only', { leaks: 2, pads: 1 }, false, true],
+    ['a drink of 0 ml only', { fluids: 0 }, false, false],
+  ])('a day with %s', (_name, fields, logged, leakDay) => {
+    expect([isLoggedDay(day(fields)), isLeakDay(day(fields))]).toEqual([logged, leakDay]);
   });
 });
 
@@ -261,7 +262,7 @@ describe('summarizePeriod', () => {
     expect(summarizePeriod(values.map((dayVoids) => day({ dayVoids, totalVoids: dayVoids || 1 }))).dayVoids).toBe(mean);
   });
 
-  it('gives every mean as none, never 0, for a period without logged days', () => {
+  it('gives every mean as none, never 0, for a period without logged days; leaks alone give their own means', () => {
     const expected = {
       loggedDays: 0,
       dayVoids: null,
@@ -275,7 +276,8 @@ describe('summarizePeriod', () => {
       balance: null,
     };
     expect(summarizePeriod([])).toEqual(expected);
-    expect(summarizePeriod([day({ leaks: 3, pads: 2 }), day({})])).toEqual(expected);
+    expect(summarizePeriod([day({}), day({})])).toEqual(expected);
+    expect(summarizePeriod([day({ leaks: 3, pads: 2 }), day({})])).toEqual({ ...expected, leaks: 3, pads: 2 });
   });
 
   it('takes each mean over its own days', () => {
@@ -287,7 +289,8 @@ describe('summarizePeriod', () => {
       // Voids but no drinks: not among the drinking days of eveningFluids.
       day({ totalVoids: 6, dayVoids: 5, nocturia: 1, measuredVoids: 6, volume24h: 1200, nightVolume: 300, nocturnalPolyuriaIndex: 25 }),
       day({ totalVoids: 7, dayVoids: 6, nocturia: 1, measuredVoids: 7, volume24h: 1401, nocturnalPolyuriaIndex: 30, fluids: 1000, eveningFluids: 250, leaks: 1, pads: 1 }),
-      day({ leaks: 4, pads: 4 }), // leak records only: not logged
+      day({ leaks: 4, pads: 3 }), // leak records only: not logged, but a day of the leak means
+      day({}), // nothing: in no mean
     ]);
     expect(summary).toEqual({
       loggedDays: 4,
@@ -295,8 +298,8 @@ describe('summarizePeriod', () => {
       nocturia: 1,
       fluids: 750,
       eveningFluids: 183.3,
-      leaks: 0.3, // 1 / 4 = 0.25
-      pads: 0.3,
+      leaks: 1, // 5 / 5
+      pads: 0.8, // 4 / 5
       volume24h: 1300.5,
       nocturnalPolyuriaIndex: 27.5,
       balance: null,
@@ -446,9 +449,9 @@ describe('suggestIpssAnswers', () => {
     // 15:00–17:00 is exactly 2 h and does not count.
     expect(s.map((x) => x?.value ?? null)).toEqual([frequencyAnswer(2 / 10), frequencyAnswer(4 / 9), null, frequencyAnswer(2 / 5), frequencyAnswer(3 / 10), frequencyAnswer(1 / 10), 1]);
     expect(s.map((x) => x?.value ?? null)).toEqual([2, 2, null, 2, 2, 1, 1]);
-    expect(s[0]?.reason).toBe('2 de 10 micciones apuntadas tenían la marca «Vaciado incompleto».');
-    expect(s[1]?.reason).toBe('4 de 9 veces volviste a orinar antes de 2 horas.');
-    expect(s[3]?.reason).toBe('2 de 5 micciones con urgencia apuntada fueron con urgencia fuerte o escape.');
+    expect(s[0]?.reason).toBe('2\u00A0de 10\u00A0micciones apuntadas tenían la marca «Vaciado incompleto».');
+    expect(s[1]?.reason).toBe('4\u00A0de 9\u00A0veces volviste a orinar antes de 2 horas.');
+    expect(s[3]?.reason).toBe('2\u00A0de 5\u00A0micciones con urgencia apuntada fueron con urgencia fuerte o escape.');
     expect(s[6]?.reason).toBe('Media de 0,7 nocturias por noche en 3 días.');
   });
 
@@ -458,7 +461,7 @@ describe('suggestIpssAnswers', () => {
     setLanguage('es');
     const spanish = suggestIpssAnswers(voids, withVoids(1, 0, 1));
     expect(english.map((x) => x?.value)).toEqual(spanish.map((x) => x?.value));
-    expect(english[0]?.reason).toBe('2 of 10 logged voids were marked “Incomplete emptying”.');
+    expect(english[0]?.reason).toBe('2\u00A0of 10\u00A0logged voids were marked “Incomplete emptying”.');
     expect(english[6]?.reason).toBe('An average of 0.7 night-time voids per night over 3 days.');
   });
 

@@ -2,17 +2,7 @@
 // comparison and IPSS scoring. Every day field is a whole number, so means and ratios are rounded
 // on integer sums (no float on the way can tip a half the wrong way).
 import { db } from './db';
-import {
-  addDays,
-  ASK_BEFORE_WAKE_MIN,
-  dayKey,
-  FIRST_MORNING_AFTER_WAKE_MIN,
-  lastOccurrence,
-  nowIso,
-  parseDayKey,
-  parseHm,
-  type Schedule,
-} from './dayRules';
+import { dayKeyOfNumber, dayNumber, diaryDayPlacer, nowIso, type Schedule } from './dayRules';
 import { flagLabel, formatNumber } from './format';
 import { t, tn } from './i18n';
 import { newId } from './records';
@@ -27,12 +17,14 @@ import {
   type VoidRecord,
 } from './schema';
 
+// Evening drinks are a day rule; the figures and their texts name it from here.
+export { EVENING_HOURS } from './dayRules';
+
 export const IPSS_QUESTIONS = 7;
 export const IPSS_MAX_ANSWER = 5;
 export const IPSS_MAX_QOL = 6;
 export const IPSS_MAX_TOTAL = 35;
 export const IPSS_SUGGESTION_MIN_DAYS = 3;
-export const EVENING_HOURS = 3;
 export const EVENING_GLASS_ML = 250;
 export const EVENING_MIN_NIGHTS = 3;
 export const CAFFEINE_TYPES: readonly IntakeType[] = ['coffee', 'coffeeMilk', 'tea'];
@@ -40,7 +32,6 @@ export const STRONG_URGENCY = 3;
 
 const IPSS_ANSWERS_MESSAGE = 'El IPSS necesita 7 respuestas de 0 a 5.';
 const IPSS_QOL_MESSAGE = 'La calidad de vida va de 0 a 6.';
-const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const FREQUENT_VOID_MS = 2 * HOUR_MS;
 
@@ -106,69 +97,6 @@ function meanTenths(sum: number, count: number): number | null {
   return count === 0 ? null : roundedQuotient(10 * sum, count) / 10;
 }
 
-// ---- placing records in diary days
-
-/**
- * `lastOccurrence` for many moments: the clock time falls on each local date once, so the two
- * candidates of a date (on it and on the date before) are worked out once and then compared.
- */
-function occurrences(minutes: number): (ms: number) => number {
-  const byDate = new Map<number, { same: number; previous: number }>();
-  return (ms) => {
-    const moment = new Date(ms);
-    const y = moment.getFullYear();
-    const m = moment.getMonth();
-    const d = moment.getDate();
-    const code = (y * 16 + m) * 32 + d;
-    let date = byDate.get(code);
-    if (!date) {
-      const lastMs = new Date(y, m, d + 1).getTime() - 1;
-      date = {
-        same: lastOccurrence(new Date(lastMs), minutes).getTime(),
-        previous: lastOccurrence(new Date(y, m, d), minutes).getTime(),
-      };
-      byDate.set(code, date);
-    }
-    return date.same <= ms ? date.same : date.previous;
-  };
-}
-
-function cached<T>(make: (ms: number) => T): (ms: number) => T {
-  const values = new Map<number, T>();
-  return (ms) => {
-    let value = values.get(ms);
-    if (value === undefined) {
-      value = make(ms);
-      values.set(ms, value);
-    }
-    return value;
-  };
-}
-
-/**
- * `voidDiaryDay`, `intakeDiaryDay` and `isEveningIntake` over a whole diary: a year of records
- * meets only a few hundred wake times and bedtimes, so each is worked out once.
- */
-function diaryDayPlacer(schedule: Schedule) {
-  const lastWake = occurrences(parseHm(schedule.wakeTime));
-  const lastBed = occurrences(parseHm(schedule.bedtime));
-  const keyOf = cached((ms) => dayKey(new Date(ms)));
-  const keyBefore = cached((ms) => dayKey(addDays(new Date(ms), -1)));
-  const eveningFrom = cached((dayStart) => lastBed(addDays(new Date(dayStart), 1).getTime()) - EVENING_HOURS * HOUR_MS);
-  const shiftedStart = (ms: number) => lastWake(ms + ASK_BEFORE_WAKE_MIN * MINUTE_MS);
-
-  return {
-    intakeDay: (ms: number) => keyOf(shiftedStart(ms)),
-    voidDay(ms: number, isNight: boolean, isFirstMorning: boolean): DayKey {
-      const w = shiftedStart(ms);
-      if (!isNight && !isFirstMorning) return keyOf(w);
-      if (ms <= w + FIRST_MORNING_AFTER_WAKE_MIN * MINUTE_MS) return keyBefore(w);
-      return keyOf(lastWake(ms));
-    },
-    isEvening: (ms: number) => ms >= eveningFrom(shiftedStart(ms)),
-  };
-}
-
 // ---- day rows
 
 export function emptyDay(day: DayKey): DayMetrics {
@@ -203,7 +131,8 @@ export function diaryMetrics(
 ): DayMetrics[] {
   const rows: DayMetrics[] = [];
   const byDay = new Map<DayKey, DayMetrics>();
-  for (let date = parseDayKey(from), key = dayKey(date); key <= to; date = addDays(date, 1), key = dayKey(date)) {
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) {
+    const key = dayKeyOfNumber(n);
     const row = emptyDay(key);
     rows.push(row);
     byDay.set(key, row);
@@ -271,6 +200,15 @@ export function isLoggedDay(day: DayMetrics): boolean {
   return day.totalVoids > 0 || day.fluids > 0;
 }
 
+/**
+ * A day whose leaks and pads count in every leak figure (means, bars, the report's rows): a logged day,
+ * or one that holds only leaks. Leaving that one out would hide exactly the leaks the person took the
+ * trouble to note.
+ */
+export function isLeakDay(day: DayMetrics): boolean {
+  return isLoggedDay(day) || day.leaks > 0;
+}
+
 // ---- period means
 
 /** One field's mean over the days where it is set, rounded half up to one decimal; null when none is. */
@@ -310,14 +248,15 @@ export function summarizePeriod(days: readonly DayMetrics[]): PeriodSummary {
   const logged = days.filter(isLoggedDay);
   const measured = logged.filter((d) => d.measuredVoids > 0);
   const drinking = logged.filter((d) => d.fluids > 0);
+  const leakDays = days.filter(isLeakDay);
   return {
     loggedDays: logged.length,
     dayVoids: average(logged, 'dayVoids'),
     nocturia: average(logged, 'nocturia'),
     fluids: average(logged, 'fluids'),
     eveningFluids: average(drinking, 'eveningFluids'),
-    leaks: average(logged, 'leaks'),
-    pads: average(logged, 'pads'),
+    leaks: average(leakDays, 'leaks'),
+    pads: average(leakDays, 'pads'),
     volume24h: average(measured, 'volume24h'),
     nocturnalPolyuriaIndex: average(measured, 'nocturnalPolyuriaIndex'),
     balance: fluidBalance(logged),

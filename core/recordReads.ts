@@ -1,8 +1,8 @@
 // Reads of stored records, beside the writes in records.ts: one record by id, as a quick flow or an
 // editor reads it when it opens, and the rows of a span of time, as today's tiles and lists read them.
-import { and, asc, desc, eq, gte, lt, sql } from 'drizzle-orm';
-import { OFFSET_SPREAD_MS, toLocalIso } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { and, asc, desc, eq, getTableColumns, gte, lt, sql } from 'drizzle-orm';
+import { OFFSET_SPREAD_MS, timeBound } from './dayRules';
+import { afterInTimeOrder, db, selectInPages, selectRows } from './db';
 import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS } from './metrics';
 import {
   bowelMovements,
@@ -18,29 +18,39 @@ import {
   type VoidRecord,
 } from './schema';
 
+/** One record by its id; a note of any length is read whole. */
+function byId<T extends typeof voids | typeof intakes | typeof bowelMovements | typeof leaks | typeof treatments>(
+  table: T,
+  id: string,
+): T['$inferSelect'] | undefined {
+  const source = table as typeof treatments;
+  const fields = getTableColumns(source);
+  return selectRows(fields, db.select(fields).from(source).where(eq(source.id, id)).limit(1))[0] as T['$inferSelect'] | undefined;
+}
+
 export function readVoid(id: string | undefined): VoidRecord | undefined {
   if (!id) return undefined;
-  return db.select().from(voids).where(eq(voids.id, id)).get();
+  return byId(voids, id);
 }
 
 export function readIntake(id: string | undefined): IntakeRecord | undefined {
   if (!id) return undefined;
-  return db.select().from(intakes).where(eq(intakes.id, id)).get();
+  return byId(intakes, id);
 }
 
 export function readBowel(id: string | undefined): BowelRecord | undefined {
   if (!id) return undefined;
-  return db.select().from(bowelMovements).where(eq(bowelMovements.id, id)).get();
+  return byId(bowelMovements, id);
 }
 
 export function readLeak(id: string | undefined): LeakRecord | undefined {
   if (!id) return undefined;
-  return db.select().from(leaks).where(eq(leaks.id, id)).get();
+  return byId(leaks, id);
 }
 
 export function readTreatment(id: string | undefined): TreatmentRecord | undefined {
   if (!id) return undefined;
-  return db.select().from(treatments).where(eq(treatments.id, id)).get();
+  return byId(treatments, id);
 }
 
 /** A stored IPSS result as far as it can be read: a damaged field is none, a damaged answer is none. */
@@ -106,17 +116,16 @@ export function rowsInSpan<T extends TimedTable>(table: T, from: Date, to?: Date
   const timed = table as TimedTable;
   const start = from.getTime();
   const end = to?.getTime() ?? Infinity;
-  const lower = gte(timed.timestamp, toLocalIso(new Date(start - OFFSET_SPREAD_MS)));
-  const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, toLocalIso(new Date(end + OFFSET_SPREAD_MS)))) : lower;
-  const rows = readInPages(
-    (after: T['$inferSelect'] | undefined) =>
-      db
-        .select()
-        .from(timed)
-        .where(and(where, afterInTimeOrder(timed, after)))
-        .orderBy(asc(timed.timestamp), asc(timed.id))
-        .limit(READ_PAGE_ROWS)
-        .all() as T['$inferSelect'][],
+  const lower = gte(timed.timestamp, timeBound(new Date(start - OFFSET_SPREAD_MS)));
+  const where = Number.isFinite(end) ? and(lower, lt(timed.timestamp, timeBound(new Date(end + OFFSET_SPREAD_MS)))) : lower;
+  const fields = getTableColumns(timed);
+  const rows = selectInPages<typeof fields, T['$inferSelect']>(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(timed)
+      .where(and(where, afterInTimeOrder(timed, after)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
+      .limit(limit),
   );
   return rows
     .filter((row) => {

@@ -3,20 +3,18 @@ import { and, asc, eq, gte, lte, sql } from 'drizzle-orm';
 
 import { randomId } from '../platform/uuid';
 import {
-  addDays,
   HOUR_MS,
-  MINUTE_MS,
   OFFSET_SPREAD_MS,
   bedAskWindow,
-  lastOccurrence,
-  parseHm,
+  classificationReach,
+  recordDayEnd,
   shouldAskBed,
   shouldAskWake,
   toLocalIso,
   type Schedule,
   type VoidTiming,
 } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { afterInTimeOrder, db, selectInPages } from './db';
 import { changedMarks, type MarkChange } from './reclassify';
 import {
   bowelMovements,
@@ -60,10 +58,6 @@ export type LeakDetails = {
 
 /** The marks of voids this close to a change are computed again. */
 const SPAN_MS = 16 * HOUR_MS;
-/** Classification looks back to the start of a morning window, 2 h before a wake time. */
-const WINDOW_BEFORE_WAKE_MS = 120 * MINUTE_MS;
-/** ... and ahead 6 h for a later bed answer. */
-const WINDOW_AFTER_MS = 6 * HOUR_MS;
 
 export function newId(): RecordId {
   return randomId();
@@ -127,23 +121,16 @@ export async function reclassifyVoidsAround(times: Date[], schedule: Schedule): 
   if (moments.length === 0) return;
   const earliest = Math.min(...moments);
   const latest = Math.max(...moments);
-  const wake = parseHm(schedule.wakeTime);
   const from = earliest - SPAN_MS;
-  const nextWake = addDays(lastOccurrence(new Date(latest + WINDOW_BEFORE_WAKE_MS), wake), 1).getTime();
-  const to = Math.max(latest + SPAN_MS, nextWake);
-  const contextFrom = lastOccurrence(new Date(from), wake).getTime() - WINDOW_BEFORE_WAKE_MS;
-  const contextTo = to + WINDOW_AFTER_MS;
-  const rows = db
-    .select(markColumns)
-    .from(voids)
-    .where(
-      and(
-        gte(voids.timestamp, toLocalIso(new Date(contextFrom - OFFSET_SPREAD_MS))),
-        lte(voids.timestamp, toLocalIso(new Date(contextTo + OFFSET_SPREAD_MS))),
-      ),
-    )
-    .orderBy(asc(voids.timestamp), asc(voids.id))
-    .all();
+  const to = Math.max(latest + SPAN_MS, recordDayEnd(new Date(latest), schedule).getTime());
+  const context = classificationReach(from, to, schedule);
+  const span = and(
+    gte(voids.timestamp, toLocalIso(new Date(context.from - OFFSET_SPREAD_MS))),
+    lte(voids.timestamp, toLocalIso(new Date(context.to + OFFSET_SPREAD_MS))),
+  );
+  const rows = selectInPages(markColumns, (after, limit) =>
+    db.select(markColumns).from(voids).where(and(span, afterInTimeOrder(voids, after))).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
+  );
   writeMarks(changedMarks(rows, schedule, from, to));
 }
 
@@ -158,14 +145,8 @@ export function reclassifyAllVoidsInTransaction(schedule: Schedule): void {
 }
 
 function allChangedMarks(schedule: Schedule): MarkChange[] {
-  const rows = readInPages((after) =>
-    db
-      .select(markColumns)
-      .from(voids)
-      .where(afterInTimeOrder(voids, after))
-      .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
+  const rows = selectInPages(markColumns, (after, limit) =>
+    db.select(markColumns).from(voids).where(afterInTimeOrder(voids, after)).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
   );
   return changedMarks(rows, schedule);
 }
@@ -315,14 +296,11 @@ export async function deleteIpssResult(id: RecordId): Promise<void> {
 // Whether the wake and bed questions apply to a void at a time
 
 function neighbours(from: number, to: number, excludeId: RecordId | null | undefined): VoidTiming[] {
-  return db
-    .select({ id: voids.id, timestamp: voids.timestamp, wakeStatus: voids.wakeStatus })
-    .from(voids)
-    .where(
-      and(gte(voids.timestamp, toLocalIso(new Date(from))), lte(voids.timestamp, toLocalIso(new Date(to)))),
-    )
-    .orderBy(asc(voids.timestamp), asc(voids.id))
-    .all()
+  const fields = { id: voids.id, timestamp: voids.timestamp, wakeStatus: voids.wakeStatus };
+  const span = and(gte(voids.timestamp, toLocalIso(new Date(from))), lte(voids.timestamp, toLocalIso(new Date(to))));
+  return selectInPages(fields, (after, limit) =>
+    db.select(fields).from(voids).where(and(span, afterInTimeOrder(voids, after))).orderBy(asc(voids.timestamp), asc(voids.id)).limit(limit),
+  )
     .filter((row) => row.id !== excludeId)
     .map((row) => ({ time: new Date(row.timestamp), wakeStatus: row.wakeStatus }));
 }

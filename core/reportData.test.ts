@@ -1,5 +1,6 @@
 import { randomUUID } from 'crypto';
 
+import { addDays, dayKey, parseDayKey } from './dayRules';
 import { db } from './db';
 import {
   bowelDays,
@@ -10,6 +11,7 @@ import {
   loadIpssSuggestions,
   loadReportData,
   loadTreatmentComparisons,
+  readBowel,
   readPeriod,
   summarizeBowel,
   treatmentWindows,
@@ -205,6 +207,47 @@ describe('readPeriod', () => {
   });
 });
 
+describe('readBowel', () => {
+  // Jest runs in Europe/Madrid: +01:00 in March, +02:00 until 03:00 on 25 October. Each movement was
+  // written under another offset (a trip, a restored backup) and belongs to the date its clock showed.
+  it.each([
+    ['an hour behind, just before midnight', '2026-03-09T23:59:59.999+00:00', '2026-03-09'],
+    ['an hour behind, at midnight', '2026-03-10T00:00:00.000+00:00', '2026-03-10'],
+    ['three hours ahead, after midnight', '2026-03-10T00:30:00.000+03:00', '2026-03-10'],
+    ['an hour behind, late in the evening', '2026-03-10T23:30:00.000+00:00', '2026-03-10'],
+    ['far behind, at midnight', '2026-03-11T00:00:00.000-05:00', '2026-03-11'],
+    ['far ahead, just after midnight', '2026-03-11T00:15:00.000+05:00', '2026-03-11'],
+    ['winter time before the autumn change', '2026-10-24T23:30:00.000+01:00', '2026-10-24'],
+    ['summer time after the autumn change', '2026-10-25T23:30:00.000+02:00', '2026-10-25'],
+  ])('%s: %s is read and counted on %s only', async (_name, timestamp, day) => {
+    await db.insert(bowelMovements).values(bowel(timestamp, 4));
+    const read = (n: number) => {
+      const d = dayKey(addDays(parseDayKey(day), n));
+      return readBowel(d, d).rows.map((r) => r.timestamp);
+    };
+    expect([read(-1), read(0), read(1)]).toEqual([[], [timestamp], []]);
+    const { rows, since } = readBowel(day, day);
+    expect(since).toBe(day);
+    expect(bowelDays(rows, day, day)[0].count).toBe(1);
+    expect(summarizeBowel(rows, day, day, since)).toMatchObject({ days: 1, total: 1, perDay: 1 });
+  });
+
+  it('gives the treatment comparison the movements of its window by their written dates', async () => {
+    // Tracking starts on 1 March; the window before a start on the 15th is 1 to 14 March.
+    await db.insert(bowelMovements).values([
+      bowel('2026-03-01T08:00:00.000+01:00', 4),
+      // Logged on the 14th an hour behind: after midnight on the 15th here.
+      bowel('2026-03-14T23:10:00.000+00:00', 4),
+      bowel('2026-03-14T23:20:00.000+00:00', 4),
+      bowel('2026-03-14T23:30:00.000+00:00', 4),
+    ]);
+    await addTreatment('Tamsulosina', '2026-03-15');
+    const [comparison] = loadTreatmentComparisons(SCHEDULE, '2026-03-16', { urine: false, bowel: true });
+    // Four movements over the 14 days before, none on the one day after.
+    expect([comparison.bowelBefore, comparison.bowelAfter]).toEqual([0.3, 0]);
+  });
+});
+
 describe('loaders', () => {
   async function fillDays(days: string[], perDay: (day: string) => Promise<unknown>) {
     for (const day of days) await perDay(day);
@@ -235,6 +278,19 @@ describe('loaders', () => {
     expect(data.urine).toBe(true);
     expect(data.bowel).toBeNull();
     expect(data.treatments.map((c) => c.treatment.name)).toEqual(['Newer', 'Older']);
+  });
+
+  it('loads a period at the end of the year 9999 with treatments started on the first and the last day the diary takes', async () => {
+    await insertVoid('9999-12-31 09:00', { volumeMl: 300 });
+    await addTreatment('First', '1000-01-01');
+    await addTreatment('Last', '9999-12-31');
+    const data = loadReportData('9999-12-25', '9999-12-31', SCHEDULE, 'Ana', { urine: true, bowel: true });
+    expect(data.days.map((d) => d.day)).toEqual(dayRange('9999-12-25', '9999-12-31'));
+    expect(data.days).toHaveLength(7);
+    expect(data.voids).toHaveLength(1);
+    expect(data.bowel?.rows).toEqual([]);
+    const first = data.treatments.find((c) => c.treatment.name === 'First')!;
+    expect(first.windows.before).toEqual({ from: '0999-12-18', to: '0999-12-31' });
   });
 
   it('loadReportData reads bowel movements of the calendar days only when they are tracked', async () => {

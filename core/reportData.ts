@@ -2,11 +2,13 @@ import { desc } from 'drizzle-orm';
 
 import { db } from './db';
 import { rowsInSpan } from './recordReads';
-import { readFirstBowelTime } from './statsQueries';
+import { readBowelDays, readFirstBowelTime, readTreatments } from './statsQueries';
 import { toTenths } from './format';
 import {
   addDays,
   dayKey,
+  dayKeyOfNumber,
+  dayNumber,
   diaryDayStart,
   intakeDiaryDay,
   isRealDayKey,
@@ -24,11 +26,9 @@ import {
 } from './metrics';
 import {
   BOWEL_FLAGS,
-  bowelMovements,
   intakes,
   ipssResults,
   leaks,
-  treatments,
   voids,
   type BowelFlag,
   type BowelRecord,
@@ -40,6 +40,7 @@ import {
   type VoidRecord,
 } from './schema';
 import type { TrackFlags } from './settings';
+import { DAY_PATTERN } from './valueChecks';
 
 /** Days of the window before a treatment start, and the most days of the window after it. */
 export const COMPARE_DAYS = 14;
@@ -47,7 +48,6 @@ export const COMPARE_DAYS = 14;
 export const SETTLE_DAYS = 28;
 
 const URINE_ONLY: TrackFlags = { urine: true, bowel: false };
-const DAY_MS = 86_400_000;
 const NAME_MAX_UNITS = 80;
 
 /** Two day keys, both ends included. */
@@ -133,9 +133,8 @@ export function readPeriod(from: DayKey, to: DayKey, schedule: Schedule): Period
 
 /** Bowel movements of the calendar days from `from` to `to`, and the day of the first one ever. */
 export function readBowel(from: DayKey, to: DayKey): BowelData {
-  const rows = rowsInSpan(bowelMovements, midnight(from), midnight(to, 1));
   const first = readFirstBowelTime();
-  return { rows, since: first === null ? null : calendarDay(first) };
+  return { rows: readBowelDays(from, to), since: first === null ? null : bowelDay(first) };
 }
 
 // ---- loaders
@@ -181,12 +180,7 @@ function compareTreatment(
 
 /** The treatments whose start is a real day: any other start has no windows to compare. */
 function allTreatments(): TreatmentRecord[] {
-  return db
-    .select()
-    .from(treatments)
-    .orderBy(desc(treatments.startDay))
-    .all()
-    .filter((treatment) => isRealDayKey(treatment.startDay));
+  return readTreatments().filter((treatment) => isRealDayKey(treatment.startDay));
 }
 
 export function loadReportData(
@@ -241,18 +235,20 @@ export function loadIpssSuggestions(schedule: Schedule, now: Date = new Date()):
 
 // ---- bowel summaries (calendar days)
 
-function calendarDay(timestamp: string): DayKey {
-  return dayKey(new Date(timestamp));
+/**
+ * The calendar day of a bowel movement: the date its clock showed when it was logged, as written in its
+ * timestamp, whatever UTC offset that was (the day its rows are read by); a text without a date there
+ * falls back on the local date of its moment.
+ */
+export function bowelDay(timestamp: string): DayKey {
+  const written = timestamp.slice(0, 10);
+  return DAY_PATTERN.test(written) ? written : dayKey(new Date(timestamp));
 }
 
 export function dayRange(from: DayKey, to: DayKey): DayKey[] {
   const out: DayKey[] = [];
-  const start = parseDayKey(from);
-  for (let i = 0; ; i++) {
-    const day = dayKey(addDays(start, i));
-    if (day > to) return out;
-    out.push(day);
-  }
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) out.push(dayKeyOfNumber(n));
+  return out;
 }
 
 export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey): BowelDay[] {
@@ -262,7 +258,7 @@ export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey
     .map((row) => ({ row, at: Date.parse(row.timestamp) }))
     .sort((a, b) => a.at - b.at);
   for (const { row } of sorted) {
-    const entry = byDay.get(calendarDay(row.timestamp));
+    const entry = byDay.get(bowelDay(row.timestamp));
     if (!entry) continue;
     entry.count += 1;
     entry.times.push(row.timestamp);
@@ -294,7 +290,7 @@ export function summarizeBowel(
   let total = 0;
   let untyped = 0;
   for (const row of rows) {
-    const day = calendarDay(row.timestamp);
+    const day = bowelDay(row.timestamp);
     if (day < from || day > to) continue;
     total += 1;
     const type = row.bristol;
@@ -335,8 +331,7 @@ export function treatmentWindows(startDay: DayKey, today: DayKey): TreatmentWind
   if (to < startDay) return { before, after: null, daysSince: 0 };
   const windowStart = shiftDay(to, -(COMPARE_DAYS - 1));
   const after = { from: windowStart > startDay ? windowStart : startDay, to };
-  // Rounded, so a 23- or 25-hour day across a clock change still counts as one.
-  const daysSince = Math.round((Number(parseDayKey(to)) - Number(parseDayKey(startDay))) / DAY_MS) + 1;
+  const daysSince = dayNumber(to) - dayNumber(startDay) + 1;
   return { before, after, daysSince };
 }
 

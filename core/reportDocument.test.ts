@@ -131,9 +131,16 @@ describe('buildReportHtml', () => {
       [t('leak.sexTitle'), t('leak.sex.male')],
       [t('report.period'), `${longDate(FIRST)} – ${longDate(dayAfter(1))} (${tn('report.days', 2)})`],
       [t('report.sleep'), t('report.sleepValue', { bedtime: '23:00', wakeTime: '07:00' })],
-      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'))],
+      [t('report.generated'), formatDateTime(new Date('2026-03-05T10:30:00'), new Date(2027, 0, 1))],
     ]);
     expect(html).toContain(t('report.dayNote'));
+  });
+
+  it('writes the creation time with its year, also when made this year, as the page is read later', () => {
+    const now = new Date();
+    const html = buildReportHtml(report({ generatedAt: now }));
+    const made = infoRows(html).find(([label]) => label === t('report.generated'));
+    expect(made?.[1]).toContain(String(now.getFullYear()));
   });
 
   it('shows a one-day period with the same long date twice and the year', () => {
@@ -188,7 +195,7 @@ describe('buildReportHtml', () => {
     const summaryRows = (html: string) =>
       tableRows(html, 'summary').map((row) => row.cells.map((cell) => cell.replace(/^<span>(.*)<\/span>$/, '$1')));
 
-    it('prints a day of figures, an unlogged day and the mean row', () => {
+    it('prints a day of figures, a day of leaks only and the mean row', () => {
       const logged: DayMetrics = {
         ...emptyDay(FIRST),
         totalVoids: 9,
@@ -207,8 +214,9 @@ describe('buildReportHtml', () => {
         alcohol: 0,
         urineFluidRatio: 123,
       };
-      const leakOnly = { ...emptyDay(dayAfter(1)), leaks: 1 };
-      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks: [leakRow(`${dayAfter(1)} 12:00`)] }));
+      const leakOnly = { ...emptyDay(dayAfter(1)), leaks: 2 };
+      const leaks = [leakRow(`${dayAfter(1)} 12:00`), leakRow(`${dayAfter(1)} 18:00`)];
+      const html = buildReportHtml(report({ days: [logged, leakOnly], leaks }));
       const [head, first, second, mean] = summaryRows(html);
       expect(head).toEqual(
         [
@@ -231,10 +239,11 @@ describe('buildReportHtml', () => {
         ].map((key) => t(key)),
       );
       expect(first).toEqual([formatDayShort(parseDayKey(FIRST)), '9', '6', '2', '9', '1850', '700', '38', '400', '206', '1', '1500', '300', '123', '200', '0']);
-      // A day with only a leak is no logged day, while its day table lists the leak.
-      expect(second).toEqual([formatDayShort(parseDayKey(dayAfter(1))), ...Array(15).fill('—')]);
+      // A day with only leaks is no logged day: its leaks alone are shown and count in their mean, as on
+      // the statistics card, while its day table lists them.
+      expect(second).toEqual([formatDayShort(parseDayKey(dayAfter(1))), ...Array(9).fill('—'), '2', ...Array(5).fill('—')]);
       expect(bodyRows(html, 'day')[1].cells[1]).toBe(t('leak.name'));
-      expect(mean).toEqual([t('report.mean'), '', '6', '2', '', '1850', '', '38', '', '', '1', '1500', '300', '123', '', '']);
+      expect(mean).toEqual([t('report.mean'), '', '6', '2', '', '1850', '', '38', '', '', formatNumber(1.5), '1500', '300', '123', '', '']);
       expect(html).toContain(
         `<p class="note">${t('report.summaryNote', { days: 1 })} ${t('report.ratioNote')} ${t('insights.eveningReport', { hours: 3 })}</p>`,
       );
@@ -278,8 +287,8 @@ describe('buildReportHtml', () => {
     });
 
     it.each([
-      ['0 ml', { volumeMl: 0 }, '0 ml'],
-      ['millilitres before the level', { volumeMl: 250, volumeLevel: 'large' as const }, '250 ml'],
+      ['0 ml', { volumeMl: 0 }, '0\u00A0ml'],
+      ['millilitres before the level', { volumeMl: 250, volumeLevel: 'large' as const }, '250\u00A0ml'],
       ['a level', { volumeLevel: 'small' as const }, 'volumeLevel.small'],
       ['neither', {}, '—'],
     ])('void volume: %s', (_name, fields, shown) => {
@@ -304,7 +313,7 @@ describe('buildReportHtml', () => {
         leaks: [leakRow(`${FIRST} 11:00`, { amount: 'small', trigger: 'urge', padChange: true, note: 'En la calle' })],
       });
       expect(rows.map((r) => r.cells)).toEqual([
-        ['09:00', t('report.drink', { type: t('intake.coffeeMilk') }), '200 ml', '—', '—'],
+        ['09:00', t('report.drink', { type: tn('intake.coffeeMilk', 1) }), '200 ml', '—', '—'],
         ['11:00', t('leak.name'), t('leak.amount.small'), '—', `${t('leak.trigger.urge')}, ${t('leak.padChange')}, En la calle`],
       ]);
       expect(rows.every((r) => !r.attrs.includes('night'))).toBe(true);
@@ -326,10 +335,10 @@ describe('buildReportHtml', () => {
       expect(headings(html, 3)).toEqual([longDate(FIRST), longDate(dayAfter(1))]);
       expect(bodyRows(html, 'day').map((r) => r.cells.slice(0, 2))).toEqual([
         ['12:00', t('report.kind.void')],
-        ['12:00', t('report.drink', { type: t('intake.water') })],
+        ['12:00', t('report.drink', { type: tn('intake.water', 1) })],
         ['12:00', t('leak.name')],
         ['03:00', t('report.kind.night')],
-        ['06:00', t('report.drink', { type: t('intake.tea') })],
+        ['06:00', t('report.drink', { type: tn('intake.tea', 1) })],
       ]);
     });
 
@@ -349,7 +358,7 @@ describe('buildReportHtml', () => {
         [
           [t('treatment.rowDay'), '9,4', '7'],
           [t('treatment.rowNight'), '2,5', '1,2'],
-          [t('treatment.rowFluids'), '1613 ml', '1400 ml'],
+          [t('treatment.rowFluids'), '1613\u00A0ml', '1400\u00A0ml'],
         ],
       ],
       [
@@ -361,14 +370,14 @@ describe('buildReportHtml', () => {
           [t('treatment.rowDay'), '9,4', '—'],
           [t('treatment.rowNight'), '2,5', '—'],
           [t('treatment.rowLeaks'), '0', '0,4'],
-          [t('treatment.rowFluids'), '1613 ml', '—'],
+          [t('treatment.rowFluids'), '1613\u00A0ml', '—'],
           [t('treatment.rowBowel'), '1,3', '—'],
         ],
       ],
       ['not started', comparison('2026-03-05', '2026-03-03'), true, false, [
         [t('treatment.rowDay'), '9,4', '—'],
         [t('treatment.rowNight'), '2,5', '—'],
-        [t('treatment.rowFluids'), '1613 ml', '—'],
+        [t('treatment.rowFluids'), '1613\u00A0ml', '—'],
       ]],
       ['bowel only', comparison('2026-02-20', '2026-03-03', { bowelBefore: 0.5, bowelAfter: 1 }), false, true, [[t('treatment.rowBowel'), '0,5', '1']]],
       ['neither', comparison('2026-02-20', '2026-03-03'), false, false, []],
@@ -444,7 +453,7 @@ describe('buildReportHtml', () => {
       const latestIpss = { id: 'i', date: at('2026-01-20 18:05'), answers: [1, 2, 0, 3, 4, 5, 2], qol: 4, total: 17 };
       const html = buildReportHtml(report({ latestIpss }));
       expect(html).toContain(
-        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00')) })} <strong>${t('report.ipssTotal', {
+        `<p>${t('report.ipssDone', { date: formatDateTime(new Date('2026-01-20T18:05:00'), new Date(2027, 0, 1)) })} <strong>${t('report.ipssTotal', {
           total: 17,
           severity: ipssSeverityLabel('moderate').toLocaleLowerCase('es-ES'),
         })}.</strong> ${t('report.ipssFilling', { score: 7 })} ${t('report.ipssVoiding', { score: 10 })} ${t('report.ipssQol', {

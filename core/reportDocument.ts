@@ -15,11 +15,12 @@ import {
   ipssQuestionShort,
   ipssSeverityLabel,
   leakParts,
+  mlText,
   urgencyLabels,
   volumeLevelLabel,
 } from './format';
 import { getLanguage, getLocale, isRtl, t, tn } from './i18n';
-import { EVENING_HOURS, isLoggedDay, scoreIpss, summarizePeriod, type DayMetrics } from './metrics';
+import { EVENING_HOURS, isLeakDay, isLoggedDay, scoreIpss, summarizePeriod, type DayMetrics } from './metrics';
 import { findPatterns, findingText } from './patterns';
 import { bowelDays, isEarly, summarizeBowel, type BowelData, type ReportData, type TreatmentComparison } from './reportData';
 import type { DayKey, IntakeRecord, IpssRecord, LeakRecord, VoidRecord } from './schema';
@@ -48,6 +49,9 @@ function longDate(day: DayKey): string {
   return capitalize(formatDayLong(date, new Date(date.getFullYear() + 1, 0, 1)));
 }
 
+/** A moment with its year always shown, as a printed page is read in later years too. */
+const dateTimeWithYear = (date: Date): string => formatDateTime(date, new Date(date.getFullYear() + 1, 0, 1));
+
 const shortDay = (day: DayKey): string => formatDayShort(parseDayKey(day));
 
 // ---- treatment rows
@@ -61,7 +65,7 @@ export function treatmentRows(comparison: TreatmentComparison, urine: boolean, b
     if ((before.leaks ?? 0) > 0 || (after?.leaks ?? 0) > 0) {
       rows.push([t('treatment.rowLeaks'), num(before.leaks), num(after?.leaks)]);
     }
-    const ml = (x: number | null | undefined) => (x === null || x === undefined ? DASH : `${formatNumber(Math.floor(x + 0.5))} ml`);
+    const ml = (x: number | null | undefined) => (x === null || x === undefined ? DASH : mlText(formatNumber(Math.floor(x + 0.5))));
     rows.push([t('treatment.rowFluids'), ml(before.fluids), ml(after?.fluids)]);
   }
   if (bowel) rows.push([t('treatment.rowBowel'), num(comparison.bowelBefore), num(comparison.bowelAfter)]);
@@ -125,7 +129,7 @@ function headerBlock(data: ReportData, first: DayKey, last: DayKey): string {
     t('report.sleep'),
     t('report.sleepValue', { bedtime: data.schedule.bedtime, wakeTime: data.schedule.wakeTime }),
   ]);
-  rows.push([t('report.generated'), formatDateTime(data.generatedAt)]);
+  rows.push([t('report.generated'), dateTimeWithYear(data.generatedAt)]);
   const heading = data.urine === false ? t('bowelReport.title') : t('report.title');
   const table = rows.map(([label, value]) => `<tr><th scope="row">${label}</th><td>${value}</td></tr>`).join('');
   const dayNote = data.urine === false ? '' : `<p class="note">${t('report.dayNote')}</p>`;
@@ -176,7 +180,8 @@ function treatmentsSection(data: ReportData): string {
   return `<section><h2>${t('treatment.pdfTitle')}</h2>${blocks.join('')}<p class="note">${t('treatment.note')}</p></section>`;
 }
 
-type Column = { label: string; value: (day: DayMetrics) => string; mean: string | null };
+/** `shown` says on which days the column has a value; the others read "—". */
+type Column = { label: string; value: (day: DayMetrics) => string; mean: string | null; shown?: (day: DayMetrics) => boolean };
 
 function summarySection(days: readonly DayMetrics[]): string {
   const summary = summarizePeriod([...days]);
@@ -195,10 +200,10 @@ function summarySection(days: readonly DayMetrics[]): string {
     },
     { label: t('report.col.maxVolume'), value: (d) => num(d.maxVolume), mean: null },
     { label: t('report.col.meanVolume'), value: (d) => num(d.meanVolume), mean: null },
-    { label: t('report.col.leaks'), value: (d) => num(d.leaks), mean: num(summary.leaks) },
+    { label: t('report.col.leaks'), value: (d) => num(d.leaks), mean: num(summary.leaks), shown: isLeakDay },
   ];
   if (days.some((d) => d.pads > 0)) {
-    columns.push({ label: t('leak.pads'), value: (d) => num(d.pads), mean: num(summary.pads) });
+    columns.push({ label: t('leak.pads'), value: (d) => num(d.pads), mean: num(summary.pads), shown: isLeakDay });
   }
   columns.push(
     { label: t('report.col.fluids'), value: (d) => num(d.fluids), mean: num(summary.fluids) },
@@ -219,8 +224,7 @@ function summarySection(days: readonly DayMetrics[]): string {
   // Sixteen columns only fit an A4 page with their labels set upright.
   const head = `<tr><th>${t('report.day')}</th>${columns.map((c) => `<th><span>${c.label}</span></th>`).join('')}</tr>`;
   const rows = days.map((d) => {
-    const logged = isLoggedDay(d);
-    const cells = columns.map((c) => `<td>${logged ? c.value(d) : DASH}</td>`).join('');
+    const cells = columns.map((c) => `<td>${(c.shown ?? isLoggedDay)(d) ? c.value(d) : DASH}</td>`).join('');
     return `<tr><th scope="row">${shortDay(d.day)}</th>${cells}</tr>`;
   });
   const means = columns.map((c) => `<td>${c.mean ?? ''}</td>`).join('');
@@ -252,7 +256,7 @@ function voidRow(v: VoidRecord): string {
         : t('report.kind.void');
   const volume =
     v.volumeMl !== null && v.volumeMl !== undefined
-      ? `${v.volumeMl} ml`
+      ? mlText(v.volumeMl)
       : v.volumeLevel
         ? volumeLevelLabel(v.volumeLevel)
         : DASH;
@@ -265,7 +269,7 @@ function voidRow(v: VoidRecord): string {
 }
 
 function drinkRow(d: IntakeRecord): string {
-  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
+  return `<tr><td>${formatTime(d.timestamp)}</td><td>${t('report.drink', { type: intakeLabel(d.type, 1) })}</td><td>${d.volumeMl} ml</td><td>${DASH}</td><td>${DASH}</td></tr>`;
 }
 
 function leakRow(l: LeakRecord): string {
@@ -338,7 +342,7 @@ function ipssSection(latest: IpssRecord | null): string {
   const score = scoreIpss(latest.answers);
   const severity = ipssSeverityLabel(score.severity).toLocaleLowerCase(getLocale());
   const summary = [
-    t('report.ipssDone', { date: formatDateTime(new Date(latest.date)) }),
+    t('report.ipssDone', { date: dateTimeWithYear(new Date(latest.date)) }),
     `<strong>${t('report.ipssTotal', { total: score.total, severity })}.</strong>`,
     t('report.ipssFilling', { score: score.filling }),
     t('report.ipssVoiding', { score: score.voiding }),

@@ -5,7 +5,7 @@ import { setLanguage } from './i18n';
 import * as records from './records';
 import { voids } from './schema';
 import { getAllSettings, useSettings } from './settings';
-import { resetDatabase } from './testing/db';
+import { rawDatabaseForTests, resetDatabase } from './testing/db';
 import { insertVoid } from './testing/fixtures';
 
 jest.mock('../platform/notifications');
@@ -93,4 +93,59 @@ it('goes on with the next change after a failed one', async () => {
   await next;
   const stored = await getAllSettings();
   expect([stored.bedtime, stored.wakeTime]).toEqual(['22:00', '06:30']);
+});
+
+describe('picks of the two fields while a reclassification is held', () => {
+  const state = () => useSettings.getState();
+  /** The pair the fields show, which the next pick completes. */
+  const shown = () => state().pendingSchedule ?? { bedtime: state().settings.bedtime, wakeTime: state().settings.wakeTime };
+  const pick = (half: Partial<Schedule>) => state().setSchedule({ ...shown(), ...half });
+
+  it('shows each pick at once and stores the last value of each field, with the marks of that pair', async () => {
+    // Day under a 23:00 or 22:00 bedtime, night under a 21:30 one.
+    const late = await insertVoid('2026-05-13 21:45');
+    const held = slowReclassification();
+    const calls = [pick({ bedtime: '22:00' })];
+    await settle();
+    calls.push(pick({ wakeTime: '06:00' }));
+    expect(shown()).toEqual({ bedtime: '22:00', wakeTime: '06:00' });
+    calls.push(pick({ bedtime: '21:30' }));
+    expect(shown()).toEqual({ bedtime: '21:30', wakeTime: '06:00' });
+
+    held[0].go();
+    await settle();
+    // The middle pick is overtaken; the last carries both fields' latest values.
+    expect(held.map((h) => `${h.schedule.bedtime}-${h.schedule.wakeTime}`)).toEqual(['22:00-07:00', '21:30-06:00']);
+    expect(shown()).toEqual({ bedtime: '21:30', wakeTime: '06:00' });
+    held[1].go();
+    await Promise.all(calls);
+    await settle();
+
+    expect(state().pendingSchedule).toBeNull();
+    const stored = await getAllSettings();
+    expect([stored.bedtime, stored.wakeTime]).toEqual(['21:30', '06:00']);
+    expect([state().settings.bedtime, state().settings.wakeTime]).toEqual(['21:30', '06:00']);
+    expect(db.select().from(voids).all().find((v) => v.id === late.id)?.isNight).toBe(true);
+  });
+
+  it('shows the stored pair again when the last pick fails', async () => {
+    const held = slowReclassification();
+    const first = pick({ bedtime: '22:00' });
+    await settle();
+    const last = pick({ wakeTime: '06:00' });
+    expect(shown()).toEqual({ bedtime: '22:00', wakeTime: '06:00' });
+    for (const when of ['INSERT', 'UPDATE']) {
+      rawDatabaseForTests().exec(
+        `CREATE TRIGGER no_wake_${when} BEFORE ${when} ON settings WHEN new.key = 'wakeTime' AND new.value = '"06:00"' BEGIN SELECT RAISE(ABORT, 'disk full'); END;`,
+      );
+    }
+    held[0].go();
+    await first;
+    await expect(last).rejects.toThrow('disk full');
+    await settle();
+    expect(state().pendingSchedule).toBeNull();
+    expect(shown()).toEqual({ bedtime: '22:00', wakeTime: '07:00' });
+    const stored = await getAllSettings();
+    expect([stored.bedtime, stored.wakeTime]).toEqual(['22:00', '07:00']);
+  });
 });

@@ -1,10 +1,10 @@
 // The settings table (one JSON value per key) and the one store through which the app reads and writes it.
-import { eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, gt, inArray } from 'drizzle-orm';
 import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
-import { db } from './db';
+import { db, selectInPages, selectRows } from './db';
 import type { Schedule } from './dayRules';
 import { changeLanguage, deviceLanguage, hasCatalog } from './i18n';
 import { reclassifyAllVoids } from './records';
@@ -104,6 +104,11 @@ function isSettingKey(key: string): key is SettingKey {
   return Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, key);
 }
 
+const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as SettingKey[];
+/** The keys the start reads: those of `Settings` and the retired ones it deletes. */
+const READ_AT_START = [...SETTING_KEYS, ...RETIRED_KEYS];
+const SETTING_FIELDS = { key: settingsTable.key, value: settingsTable.value };
+
 const NOT_STORED = Symbol('not stored');
 
 const THEME_MODES: readonly string[] = ['light', 'dark', 'system'];
@@ -153,11 +158,19 @@ export async function getAllSettings(): Promise<Settings> {
 type SettingRow = { key: string; value: string };
 
 /**
- * Every row in one small synchronous read: in the browser an asynchronous one would wait for the busy
- * page between its steps, and the start waits for it.
+ * The rows of the known and the retired keys, in synchronous reads: in the browser an asynchronous one would wait for the
+ * busy page between its steps, and the start waits for it. Rows of other keys (a backup can bring any
+ * number) are never read here, so no row can keep the diary from starting.
  */
 function readSettingRows(): SettingRow[] {
-  return db.select({ key: settingsTable.key, value: settingsTable.value }).from(settingsTable).all();
+  return selectInPages(SETTING_FIELDS, (after, limit) =>
+    db
+      .select(SETTING_FIELDS)
+      .from(settingsTable)
+      .where(and(inArray(settingsTable.key, READ_AT_START), after ? gt(settingsTable.key, after.key) : undefined))
+      .orderBy(asc(settingsTable.key))
+      .limit(limit),
+  );
 }
 
 function settingsFrom(rows: SettingRow[]): Settings {
@@ -189,14 +202,14 @@ function writeSetting<K extends SettingKey>(key: K, value: Settings[K] | null | 
 }
 
 export async function getSetting<K extends SettingKey>(key: K): Promise<Settings[K]> {
-  const row = db.select().from(settingsTable).where(eq(settingsTable.key, key)).get();
+  const [row] = selectRows(SETTING_FIELDS, db.select(SETTING_FIELDS).from(settingsTable).where(eq(settingsTable.key, key)));
   const value = row ? decode(key, row.value) : NOT_STORED;
   return value === NOT_STORED ? DEFAULT_SETTINGS[key] : value;
 }
 
 /** Deletes the rows of retired keys; says whether the old evening reminder was on. */
 export async function dropRetiredSettings(): Promise<{ hadEveningReminder: boolean }> {
-  const row = db.select().from(settingsTable).where(eq(settingsTable.key, 'eveningReminder')).get();
+  const [row] = selectRows(SETTING_FIELDS, db.select(SETTING_FIELDS).from(settingsTable).where(eq(settingsTable.key, 'eveningReminder')));
   await db.delete(settingsTable).where(inArray(settingsTable.key, RETIRED_KEYS));
   let stored: unknown;
   try {
@@ -227,6 +240,11 @@ export type SettingsState = {
   loaded: boolean;
   /** Why the first read failed, for the start-up gate to show; undefined otherwise. */
   error: Error | undefined;
+  /**
+   * The schedule asked for last while schedule changes are still waiting or running, which the fields show
+   * at once; null once the last one has run (or failed), when the stored pair is shown again.
+   */
+  pendingSchedule: Schedule | null;
   load(): Promise<void>;
   update<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
   setSchedule(schedule: Schedule): Promise<void>;
@@ -240,6 +258,7 @@ export const useSettings = create<SettingsState>()((set, get) => ({
   settings: DEFAULT_SETTINGS,
   loaded: false,
   error: undefined,
+  pendingSchedule: null,
 
   async load() {
     let rows: SettingRow[];
@@ -295,13 +314,29 @@ export const useSettings = create<SettingsState>()((set, get) => ({
 
   setSchedule(schedule) {
     // One change at a time, in call order: a slow reclassification of an older pair must never finish after
-    // a newer one. A call overtaken by a later one before its turn does nothing, so the last call wins.
+    // a newer one. A call overtaken by a later one before its turn does nothing, so the last call wins; the
+    // pair it asks for is shown at once, so that a pick of the other field completes this pair.
     const ticket = ++latestScheduleCall;
-    const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(schedule) : undefined));
-    scheduleQueue = turn.catch(() => {});
+    const pair = { bedtime: schedule.bedtime, wakeTime: schedule.wakeTime };
+    // A call that starts at once shows its pair as soon as it is written; one that waits shows it now.
+    if (scheduleCallsUnderWay > 0) set({ pendingSchedule: pair });
+    scheduleCallsUnderWay += 1;
+    const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(pair, ticket) : undefined));
+    scheduleQueue = turn.catch(() => {}).then(() => {
+      scheduleCallsUnderWay -= 1;
+      // The last call failed or found its pair stored already: the stored pair shows again.
+      if (ticket === latestScheduleCall && get().pendingSchedule !== null) set({ pendingSchedule: null });
+    });
     return turn;
   },
 }));
+
+/** The schedule the fields show: the one asked for last while it is being applied, else the stored one. */
+export function useShownSchedule(): Schedule {
+  const bedtime = useSettings((s) => (s.pendingSchedule ?? s.settings).bedtime);
+  const wakeTime = useSettings((s) => (s.pendingSchedule ?? s.settings).wakeTime);
+  return { bedtime, wakeTime };
+}
 
 let loading = false;
 
@@ -320,14 +355,19 @@ export function startSettingsLoad(): void {
 
 let scheduleQueue: Promise<void> = Promise.resolve();
 let latestScheduleCall = 0;
+let scheduleCallsUnderWay = 0;
 
-async function applySchedule({ bedtime, wakeTime }: Schedule): Promise<void> {
+async function applySchedule({ bedtime, wakeTime }: Schedule, ticket: number): Promise<void> {
   const current = useSettings.getState().settings;
   if (!scheduleFollowUpPending && current.bedtime === bedtime && current.wakeTime === wakeTime) return;
   await setSetting('bedtime', bedtime);
   await setSetting('wakeTime', wakeTime);
   scheduleFollowUpPending = true;
-  useSettings.setState((state) => ({ settings: { ...state.settings, bedtime, wakeTime } }));
+  // The stored pair is the one asked for last, unless a newer call waits for its turn.
+  useSettings.setState((state) => ({
+    settings: { ...state.settings, bedtime, wakeTime },
+    ...(ticket === latestScheduleCall ? { pendingSchedule: null } : {}),
+  }));
   await reclassifyAllVoids({ bedtime, wakeTime });
   await scheduleReminders(useSettings.getState().settings);
   scheduleFollowUpPending = false;

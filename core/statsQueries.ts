@@ -2,9 +2,10 @@
 // the treatments. Each read is bounded below by a day, so it holds about two months of rows however
 // long the diary, and goes in pages in case the clock once ran far ahead; notes are left out, since
 // no figure reads them and a long one would only weigh the read.
-import { and, asc, desc, gte, lt } from 'drizzle-orm';
-import { addDays, parseDayKey, toLocalIso } from './dayRules';
-import { afterInTimeOrder, db, READ_PAGE_ROWS, readInPages } from './db';
+import { and, asc, desc, getTableColumns, gte, lt, sql, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { addDays, dayBound, parseDayKey, timeBound } from './dayRules';
+import { afterInTimeOrder, db, selectInPages, type TimeKey } from './db';
 import type { MetricIntake, MetricLeak, MetricVoid } from './metrics';
 import {
   bowelMovements,
@@ -46,59 +47,40 @@ const BOWEL_FIELDS = {
   flags: bowelMovements.flags,
 };
 
+type Timed = typeof voids | typeof intakes | typeof leaks | typeof bowelMovements;
+
+/** The `fields` (the id and the timestamp among them) of a table's rows where `where` holds, oldest first. */
+function timedRows<F extends Record<string, SQLiteColumn>>(table: Timed, fields: F, where: SQL | undefined) {
+  const timed = table as typeof voids;
+  const selected: Record<string, SQLiteColumn> = fields;
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(selected)
+      .from(timed)
+      .where(and(where, afterInTimeOrder(timed, after as TimeKey | undefined)))
+      .orderBy(asc(timed.timestamp), asc(timed.id))
+      .limit(limit),
+  );
+}
+
 /** Voids at or after `from` (a timestamp compared as text), oldest first. */
 export function readVoidsSince(from: LocalTimestamp): VoidRecord[] {
-  const rows = readInPages((after) =>
-    db
-      .select(VOID_FIELDS)
-      .from(voids)
-      .where(and(gte(voids.timestamp, from), afterInTimeOrder(voids, after)))
-      .orderBy(asc(voids.timestamp), asc(voids.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
-  );
-  return rows.map((row) => ({ ...row, note: null }));
+  return timedRows(voids, VOID_FIELDS, gte(voids.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
 /** Drinks at or after `from`, oldest first. */
 export function readIntakesSince(from: LocalTimestamp): IntakeRecord[] {
-  return readInPages((after) =>
-    db
-      .select()
-      .from(intakes)
-      .where(and(gte(intakes.timestamp, from), afterInTimeOrder(intakes, after)))
-      .orderBy(asc(intakes.timestamp), asc(intakes.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
-  );
+  return timedRows(intakes, getTableColumns(intakes), gte(intakes.timestamp, from));
 }
 
 /** Leaks at or after `from`, oldest first. */
 export function readLeaksSince(from: LocalTimestamp): LeakRecord[] {
-  const rows = readInPages((after) =>
-    db
-      .select(LEAK_FIELDS)
-      .from(leaks)
-      .where(and(gte(leaks.timestamp, from), afterInTimeOrder(leaks, after)))
-      .orderBy(asc(leaks.timestamp), asc(leaks.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
-  );
-  return rows.map((row) => ({ ...row, note: null }));
+  return timedRows(leaks, LEAK_FIELDS, gte(leaks.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
-/** Bowel movements at or after `from`, oldest first. */
-export function readBowelSince(from: LocalTimestamp): BowelRecord[] {
-  const rows = readInPages((after) =>
-    db
-      .select(BOWEL_FIELDS)
-      .from(bowelMovements)
-      .where(and(gte(bowelMovements.timestamp, from), afterInTimeOrder(bowelMovements, after)))
-      .orderBy(asc(bowelMovements.timestamp), asc(bowelMovements.id))
-      .limit(READ_PAGE_ROWS)
-      .all(),
-  );
-  return rows.map((row) => ({ ...row, note: null }));
+/** Bowel movements at or after `from` (a timestamp, or a day for every movement written on it or later), oldest first. */
+export function readBowelSince(from: LocalTimestamp | DayKey): BowelRecord[] {
+  return timedRows(bowelMovements, BOWEL_FIELDS, gte(bowelMovements.timestamp, from)).map((row) => ({ ...row, note: null }));
 }
 
 /** The time of the earliest bowel movement ever, or null when there is none. */
@@ -114,10 +96,18 @@ export function readFirstBowelTime(): LocalTimestamp | null {
 
 /** Every treatment, the latest start first; the start day is shown as stored, real or not. */
 export function readTreatments(): TreatmentRecord[] {
-  return db.select().from(treatments).orderBy(desc(treatments.startDay)).all();
+  const fields = getTableColumns(treatments);
+  return selectInPages(fields, (after, limit) =>
+    db
+      .select(fields)
+      .from(treatments)
+      .where(after ? sql`(${treatments.startDay}, ${treatments.id}) < (${after.startDay}, ${after.id})` : undefined)
+      .orderBy(desc(treatments.startDay), desc(treatments.id))
+      .limit(limit),
+  );
 }
 
-const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => toLocalIso(addDays(parseDayKey(day), offsetDays));
+const midnight = (day: DayKey, offsetDays: number): LocalTimestamp => timeBound(addDays(parseDayKey(day), offsetDays));
 
 /**
  * The fields of the voids, drinks and leaks that can belong to the diary days `from` to `to` that
@@ -129,32 +119,29 @@ export function readWindowRows(from: DayKey, to: DayKey): { voids: MetricVoid[];
   const upper = midnight(to, 3);
   const within = (table: typeof voids | typeof intakes | typeof leaks) => and(gte(table.timestamp, lower), lt(table.timestamp, upper));
   return {
-    voids: db
-      .select({
+    voids: timedRows(
+      voids,
+      {
+        id: voids.id,
         timestamp: voids.timestamp,
         isNight: voids.isNight,
         isFirstMorning: voids.isFirstMorning,
         volumeMl: voids.volumeMl,
         flags: voids.flags,
-      })
-      .from(voids)
-      .where(within(voids))
-      .all(),
-    intakes: db
-      .select({ timestamp: intakes.timestamp, type: intakes.type, volumeMl: intakes.volumeMl })
-      .from(intakes)
-      .where(within(intakes))
-      .all(),
-    leaks: db.select({ timestamp: leaks.timestamp, padChange: leaks.padChange }).from(leaks).where(within(leaks)).all(),
+      },
+      within(voids),
+    ),
+    intakes: timedRows(intakes, { id: intakes.id, timestamp: intakes.timestamp, type: intakes.type, volumeMl: intakes.volumeMl }, within(intakes)),
+    leaks: timedRows(leaks, { id: leaks.id, timestamp: leaks.timestamp, padChange: leaks.padChange }, within(leaks)),
   };
 }
 
-/** The bowel movements of the calendar days `from` to `to`. */
+/**
+ * The bowel movements written on the calendar days `from` to `to`, picked by the date in their text: a
+ * movement logged at 23:30 under another UTC offset stays on the day its clock showed. Bounds are the
+ * bare day texts, so even one written at midnight under a smaller offset than today's is kept.
+ */
 export function readBowelDays(from: DayKey, to: DayKey): BowelRecord[] {
-  return db
-    .select(BOWEL_FIELDS)
-    .from(bowelMovements)
-    .where(and(gte(bowelMovements.timestamp, midnight(from, 0)), lt(bowelMovements.timestamp, midnight(to, 1))))
-    .all()
-    .map((row) => ({ ...row, note: null }));
+  const where = and(gte(bowelMovements.timestamp, from), lt(bowelMovements.timestamp, dayBound(addDays(parseDayKey(to), 1))));
+  return timedRows(bowelMovements, BOWEL_FIELDS, where).map((row) => ({ ...row, note: null }));
 }

@@ -2,6 +2,10 @@
 // backup files.
 import type { LocalTimestamp } from './schema';
 
+/** The longest name, and the longest note, the screens take: far beyond what anyone types by hand. */
+export const USER_NAME_MAX = 200;
+export const NOTE_MAX = 10_000;
+
 /** A 24-hour clock text with two-digit hours and minutes, such as "07:00". */
 export const TIME_PATTERN = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 export const DAY_PATTERN = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
@@ -92,12 +96,17 @@ export function localTimestampMs(value: string): number | null {
 let lastDate = -1;
 let lastDayMs = 0;
 
+// Days and times from outside lie in the years 1000 to 9999: every day key has four digits of year,
+// and a day's neighbours have them too.
+const inStoredYears = (value: string) => value.charCodeAt(0) !== 48;
+
+/** A time in the app's own form, in the years 1000 to 9999. */
 export function isLocalTimestamp(value: unknown): value is LocalTimestamp {
-  return typeof value === 'string' && localTimestampMs(value) !== null;
+  return typeof value === 'string' && inStoredYears(value) && localTimestampMs(value) !== null;
 }
 
-/** YYYY-MM-DD of a day that exists. */
+/** YYYY-MM-DD of a day that exists, in the years 1000 to 9999. */
 export function isCalendarDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_PATTERN.test(value)) return false;
+  if (typeof value !== 'string' || !DAY_PATTERN.test(value) || !inStoredYears(value)) return false;
   return isCalendarDate(Number(value.slice(0, 4)), Number(value.slice(5, 7)), Number(value.slice(8, 10)));
 }

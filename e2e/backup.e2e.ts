@@ -16,7 +16,7 @@ import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
 import { ja } from '../catalogs/ja';
-import { listItem, text, textIn } from './firstStart';
+import { listItem, restoreAtFirstStart, text, textIn, voidButtonName } from './firstStart';
 import { diaryUpToNow, seededProfile, watchedPage } from './seededProfile';
 
 
@@ -116,7 +116,7 @@ beforeAll(() => setLanguage('en'));
 it('writes the automatic backup into the chosen folder, and saves a backup and the spreadsheet as downloads', async () => {
   const { context, page, errors } = await seeded();
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 
   // The automatic backup runs shortly after the first screen.
   const name = `rulipa-auto-${TODAY}.json`;
@@ -174,19 +174,7 @@ it('merges the saved year into a fresh profile in one import, record for record'
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: text('onboarding.restore'), exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: text('backup.pickFile'), exact: true }).click(),
-  ]);
-  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: savedBackup });
-  await page.getByRole('heading', { name: text('backup.restoreTitle'), exact: true }).waitFor();
-  await page.getByRole('button', { name: text('backup.restore'), exact: true }).click();
-  await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: text('common.ok'), exact: true }).click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await restoreAtFirstStart(page, savedBackup);
   expect(errors).toEqual([]);
   await page.close();
 

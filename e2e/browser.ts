@@ -17,8 +17,9 @@ export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0
 
 const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+/** Chromium with the flags this closed network needs, and `args` besides. */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...args] });
 }
 
 /**

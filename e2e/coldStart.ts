@@ -2,7 +2,7 @@
 // under it: a static page with one button served by the same server.
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { text } from './firstStart';
+import { text, voidButtonName } from './firstStart';
 
 /** The static one-button page; its button's tap writes "Tapped" into its heading. */
 export const BASELINE_FILE = 'baseline.html';
@@ -44,7 +44,7 @@ export async function measureBaselinePage(page: Page, url = `${baseUrl()}/${BASE
   return Date.now() - started;
 }
 
-export const homeButton = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+export const homeButton = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 
 export type TapTimes = { busy: number | null; done: number };
 
@@ -73,7 +73,8 @@ async function timeTap(page: Page, doneTest: string, tap: () => Promise<void>): 
   return { busy: busy === null ? null : busy - at, done: done - at };
 }
 
-const FIRST_QUESTION = `[aria-label^=${JSON.stringify(text('quick.progress', { current: 1, total: 99 }).split('1')[0] + '1 ')}]`;
+// The app keeps a filled-in number with the word after it: a no-break space follows the 1.
+const FIRST_QUESTION = `[aria-label^=${JSON.stringify(text('quick.progress', { current: 1, total: 99 }).split('1')[0] + '1\u00A0')}]`;
 
 /** On the home screen: from the tap on the big button to the quick flow's first question; the flow is then discarded. */
 export async function measureTapToQuestion(page: Page): Promise<TapTimes> {
@@ -101,4 +102,17 @@ export function countBytes(context: BrowserContext): { until(time: number): numb
     );
   });
   return { until: (time) => responses.filter((r) => r.at <= time).reduce((sum, r) => sum + r.bytes, 0) };
+}
+
+/** After a navigation: from its start to the page's first contentful paint, in ms, by the browser's own clock. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((entries) => {
+          const paint = entries.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
 }

@@ -1,6 +1,6 @@
 import { baseUrl, openSession, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 
 const onboardingTitle = text('onboarding.welcomeTitle');
 
@@ -35,7 +35,7 @@ it('runs the migrations on the browser SQLite and keeps what the person chose ac
 it('lets a second tab wait while the first holds the diary, then opens it there once the first closes', async () => {
   const { context, page: first } = await openSession(browser());
   await completeFirstStart(first);
-  await first.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await first.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await first.getByRole('button', { name: text('quick.discard'), exact: true }).waitFor();
   await first.goto(baseUrl());
 
@@ -48,7 +48,7 @@ it('lets a second tab wait while the first holds the diary, then opens it there 
   await second.getByText(text('common.otherTab')).waitFor();
 
   await first.close();
-  await second.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await second.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   await second.getByText(`${text('home.lastVoid')} `, { exact: false }).waitFor();
   expect(errors).toEqual([]);
   await second.close();

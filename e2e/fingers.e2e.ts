@@ -7,7 +7,7 @@ import { en } from '../catalogs/en';
 import type { Catalog } from '../core/i18n';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text, textIn } from './firstStart';
+import { completeFirstStart, listItem, text, textIn, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -18,7 +18,7 @@ const AFTER_WINDOW_MS = 600;
 
 const newContext = (locale = 'en-GB') => newAppContext(browser(), { timezoneId: 'Europe/Madrid', locale });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const hero = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+const hero = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 
 /** Two taps at the centre of `target`, as a finger gives them: the second does not wait for anything. */
 async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
@@ -62,7 +62,7 @@ async function setUpProfile(language: 'en' | 'de' = 'en') {
     await page.clock.install({ time: CLOCK });
     await page.goto(baseUrl());
   }
-  await page.getByRole('button', { name: textIn(LANGUAGES[language], 'home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(LANGUAGES[language]), exact: true }).waitFor();
   return { context, page };
 }
 
@@ -155,7 +155,7 @@ describe('a path that names no screen', () => {
       expect(await page.getByText('Sitemap').count()).toBe(0);
     }
     await page.getByRole('button', { name: textIn(catalog, 'notFound.home'), exact: true }).click();
-    await page.getByRole('button', { name: textIn(catalog, 'home.voidA11y'), exact: true }).waitFor();
+    await page.getByRole('button', { name: voidButtonName(catalog), exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await context.close();
   });
@@ -224,6 +224,6 @@ it('restarts the page itself when a language needs the other text direction', as
   await restart.getByRole('button', { name: textIn(ar, 'common.ok'), exact: true }).click();
   await reloaded;
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  await page.getByRole('button', { name: textIn(ar, 'home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(ar), exact: true }).waitFor();
   await context.close();
 });

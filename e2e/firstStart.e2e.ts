@@ -47,10 +47,10 @@ it('walks a first start from the language welcome through onboarding to the tabs
   await shoot(page, '3-onboarding-schedule');
   await button(page, en, 'common.next').click();
 
-  // Step 3: privacy; the browser has no device lock, so the switch is refused with its own alert.
+  // Step 3: privacy; the browser has no device lock, so the switch is refused by an alert that says so.
   await page.getByLabel(text(en, 'onboarding.step', { step: 3, total: 3 })).waitFor();
   await page.getByRole('switch', { name: text(en, 'onboarding.lockLabel') }).click();
-  const noLock = page.getByRole('alertdialog', { name: text(en, 'lock.noLockTitle') });
+  const noLock = page.getByRole('alertdialog', { name: text(en, 'lock.noBrowserLock') });
   await noLock.waitFor();
   await noLock.getByRole('button').click();
   await noLock.waitFor({ state: 'detached' });

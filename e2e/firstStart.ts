@@ -15,7 +15,9 @@ function find(catalog: Catalog, key: string): CatalogNode | undefined {
 /** A text of `catalog` (Spanish where it lacks the key) with its placeholders filled. */
 export function textIn(catalog: Catalog, key: string, params: Record<string, string | number> = {}): string {
   const node = find(catalog, key) ?? find(es, key);
-  const template = typeof node === 'string' ? node : key;
+  // Plural forms without a count: their other form, a counted thing's name for its kind.
+  const other = typeof node === 'object' && node !== null && !Array.isArray(node) ? (node as { other?: unknown }).other : undefined;
+  const template = typeof node === 'string' ? node : typeof other === 'string' ? other : key;
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name) => (name in params ? String(params[name]) : whole));
 }
 
@@ -23,6 +25,12 @@ export function textIn(catalog: Catalog, key: string, params: Record<string, str
 export function text(key: string, params: Record<string, string | number> = {}): string {
   return textIn(en, key, params);
 }
+
+/** The home screen's big void button: named by the title it shows, then by its own label. */
+export const voidButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'titles.voided')}, ${textIn(catalog, 'home.voidA11y')}`;
+
+/** The home screen's bowel button, the big one or the card: named the same way. */
+export const bowelButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'bowel.done')}, ${textIn(catalog, 'bowel.a11y')}`;
 
 /** One entry of a text list of the English catalog. */
 export function listItem(key: string, index: number): string {
@@ -53,5 +61,20 @@ export async function completeFirstStart(page: Page, url: string = baseUrl()): P
   await button('onboarding.start').click();
 
   await closeDayRuleNotice(page);
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
+}
+
+/** Opens the app in a fresh profile and restores the backup file `bytes` from the first start, to the home tab. */
+export async function restoreAtFirstStart(page: Page, bytes: Buffer): Promise<void> {
+  const button = (key: string) => page.getByRole('button', { name: text(key), exact: true });
+  await page.goto(baseUrl());
+  await page.getByRole('radio', { name: 'English' }).click();
+  await button('onboarding.restore').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('backup.pickFile').click()]);
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: bytes });
+  await page.getByRole('heading', { name: text('backup.restoreTitle'), exact: true }).waitFor();
+  await button('backup.restore').click();
+  await page.getByRole('heading', { name: text('backup.restoredTitle'), exact: true }).waitFor({ timeout: 30_000 });
+  await button('common.ok').click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
 }

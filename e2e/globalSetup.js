@@ -1,12 +1,15 @@
-// Serves the web export (built by `npm test` before the browser tests; E2E_DIST names another folder) on a free port.
+// Serves the web export (E2E_DIST names another folder than dist/) on a free port, after building it again
+// when it is missing or older than the sources: a browser test run alone never tests an old build.
 const path = require('path');
-const fs = require('fs');
 const { createServer } = require('../scripts/serve');
+const { ensureExport, isStale } = require('../scripts/exportWeb');
 
 module.exports = async function globalSetup() {
-  const root = path.resolve(__dirname, '..', process.env.E2E_DIST || 'dist');
-  if (!fs.existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`No web export in ${root}: run \`node scripts/exportWeb.js ${root}\` first.`);
+  const folder = process.env.E2E_DIST || 'dist';
+  const root = path.resolve(__dirname, '..', folder);
+  if (isStale(folder)) {
+    process.stdout.write(`\nThe web export in ${folder}/ is missing or older than the sources: building it again.\n`);
+    ensureExport(folder, { quiet: true });
   }
   const server = createServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

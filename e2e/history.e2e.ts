@@ -1,18 +1,20 @@
 // The history tab, the day screen and the reports tab in Chromium over diaries written into the
 // browser's own SQLite from Node: a year walked as a person would (the list, a day, a drink added there,
 // a record edited and one deleted, another day by its date, a reload), ten years scrolled to the end,
-// and the reports tab with the three-day diary in its states and a period report printed to a PDF.
+// each filter scrolled to the end over a diary whose matching days are all older than a year, and the
+// reports tab with the three-day diary in its states and a period report printed to a PDF.
 import { execFileSync } from 'child_process';
 import { mkdirSync, readdirSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
+import { intakeDiaryDay, voidDiaryDay } from '../core/dayRules';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { diaryUpToNow, seededProfile } from './seededProfile';
 import { listItem, text } from './firstStart';
-import { recordTimings } from './timings';
+import { openHistoryTab, openHomeTab } from './historyTab';
 
 const browser = sharedBrowser();
 
@@ -54,7 +56,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
   await yesterday.click();
   await page.waitForURL(/\/dia\/2026-05-13$/);
   await button(page, 'day.addDrink').waitFor();
-  expect(await page.getByTestId('day-summary').innerText()).toMatch(/^\d+ voids( \(\d at night\))? · Bowel movements: \d · Leaks: \d · \d+ ml drunk$/);
+  expect(await page.getByTestId('day-summary').innerText()).toMatch(/^\d+ voids( \(\d at night\))? · Bowel movements: \d · Leaks: \d · \d+\u00A0ml drunk$/);
   const times = await page.getByRole('button', { name: /^\d\d:\d\d, / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.slice(0, 5)));
   expect(times.length).toBeGreaterThan(10);
   await page.screenshot({ path: `${SHOTS}/history-day.png`, fullPage: true });
@@ -128,11 +130,7 @@ it('walks a year of history: a day, a drink added there, an edit, a delete, anot
 it('opens ten years of history quickly and scrolls to its first day', async () => {
   const { context, page, errors } = await seeded(upToNow(3652));
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
-  const started = Date.now();
-  await page.getByRole('tab', { name: text('tabBar.history') }).click();
-  await page.getByRole('button', { name: /^Yesterday, / }).waitFor();
-  const openMs = Date.now() - started;
+  await openHistoryTab(page);
 
   // Scroll the list to its end: the first seeded day shows, and only a window of rows is mounted.
   const scroller = page.locator('div').filter({ has: page.getByRole('heading', { name: text('history.previousDays') }) }).last();
@@ -149,14 +147,101 @@ it('opens ten years of history quickly and scrolls to its first day', async () =
   await firstDay.waitFor();
   expect(await dayRows(page).count()).toBeLessThan(300);
   await page.screenshot({ path: `${SHOTS}/history-ten-years-end.png` });
-  // The baseline: the home tab, reached the same way on the same diary.
-  const back = Date.now();
-  await page.getByRole('tab', { name: text('tabBar.record') }).click();
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
-  recordTimings({ historyTenYearsOpenMs: openMs, homeTabTenYearsOpenMs: Date.now() - back });
+  await openHomeTab(page);
   expect(errors).toEqual([]);
   await context.close();
 }, 180_000);
+
+type Kind = 'voids' | 'intakes' | 'bowelMovements' | 'leaks';
+
+/** 900 days of diary up to now whose records of the given kinds all fall before 2025. */
+function olderOnly(kinds: Kind[]): SeededDiary {
+  const diary = upToNow(900);
+  for (const kind of kinds) diary[kind] = (diary[kind] as { timestamp: string }[]).filter((row) => row.timestamp < '2025') as never;
+  return diary;
+}
+
+const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
+const TODAY = '2026-05-14';
+
+/** The diary days that hold a record of the kind, by the day rules, but today's. */
+function daysOf(diary: SeededDiary, kind: Kind): string[] {
+  const keys =
+    kind === 'voids' ? diary.voids.map((v) => voidDiaryDay(v, SCHEDULE)) : diary[kind].map((row) => intakeDiaryDay(row, SCHEDULE));
+  return [...new Set(keys)].filter((key) => key !== TODAY).sort();
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The day a row's spoken label names: "Yesterday, …", or "Saturday, 14 May 2016, …" (no year in this one). */
+function keyOfLabel(label: string): string {
+  if (label.startsWith(`${text('dates.yesterday')}, `)) return '2026-05-13';
+  const [, d, month, year = '2026'] = /^[A-Z][a-z]+day,? (\d+) ([A-Z][a-z]+)(?: (\d{4}))?, /.exec(label) ?? [];
+  return `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/**
+ * Scrolls the history list from its top to its end a screen at a time, as a thumb does, and gives the
+ * label of every row that showed on the way. The end is where the list stops growing.
+ */
+async function rowsScrolledThrough(page: Page): Promise<string[]> {
+  const scroller = page.locator('div').filter({ has: page.getByRole('heading', { name: text('history.previousDays') }) }).last();
+  const scroll = (to: number | null) =>
+    scroller.evaluate((el: Element, top: number | null) => {
+      let node: Element | null = el;
+      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+      if (!node) return { end: true, height: 0 };
+      if (top === null) node.scrollBy(0, node.clientHeight * 0.8);
+      else node.scrollTo(0, top);
+      return { end: node.scrollTop + node.clientHeight >= node.scrollHeight - 1, height: node.scrollHeight };
+    }, to);
+  await scroll(0);
+  const seen = new Set<string>();
+  for (let steps = 0, still = 0; still < 5 && steps < 2000; steps++) {
+    for (const label of await dayRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!))) seen.add(label);
+    const before = await scroll(null);
+    await page.waitForTimeout(30);
+    const after = await scroll(null);
+    still = before.end && after.end && after.height === before.height ? still + 1 : 0;
+  }
+  for (const label of await dayRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!))) seen.add(label);
+  await scroll(0);
+  return [...seen];
+}
+
+describe('each filter lists every matching day of a 900-day diary whose matching days are all older than a year', () => {
+  it.each<[string, Kind[], [string, Kind, RegExp][]]>([
+    [
+      'drinks, bowel movements and leaks before 2025',
+      ['intakes', 'bowelMovements', 'leaks'],
+      [
+        ['summary.fluids', 'intakes', /, \d+\sml drunk$/],
+        ['summary.bowel', 'bowelMovements', /, Bowel movements: \d+$/],
+        ['leak.summary', 'leaks', /, Leaks: \d+$/],
+      ],
+    ],
+    ['voids before 2025', ['voids'], [['summary.voids', 'voids', /, \d+ voids?( · \d+ at night)?$/]]],
+  ])('%s', async (_case, older, chips) => {
+    const diary = olderOnly(older);
+    const { context, page, errors } = await seeded(diary);
+    await page.goto(`${baseUrl()}/historial`);
+    await heading(page, 'history.previousDays').waitFor();
+    await page.getByRole('button', { name: /^Yesterday, / }).waitFor();
+    for (const [chip, kind, rowText] of chips) {
+      await button(page, chip).click();
+      const expected = daysOf(diary, kind);
+      expect(expected.length).toBeGreaterThan(90);
+      expect(expected[expected.length - 1] < '2025').toBe(true);
+      await dayRows(page).first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/history-filter-${kind}.png` });
+      const labels = await rowsScrolledThrough(page);
+      expect(labels.filter((label) => !rowText.test(label))).toEqual([]);
+      expect(labels.map(keyOfLabel).sort()).toEqual(expected);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+});
 
 /** Renders a printed report to an A4 PDF in Chromium, then its first page to a PNG with poppler. */
 async function renderReport(html: string, name: string): Promise<{ pdf: string; pages: string[] }> {
@@ -182,7 +267,7 @@ it('the reports tab: the diary card through its states, a period report and the 
   // No diary: start one today.
   await button(page, 'reports.startDiary').click();
   await button(page, 'diary.startToday').click();
-  await page.getByText(/^Day 1 of 3\./).waitFor();
+  await page.getByText(/^Day 1\sof 3\./).waitFor();
   await page.screenshot({ path: `${SHOTS}/reports-diary-running.png`, fullPage: true });
 
   // The PDF of the diary so far covers today.

@@ -7,7 +7,7 @@ import { join } from 'path';
 import type { BrowserContext } from 'playwright-core';
 import { baseUrl } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 import { appPage, killBrowser as kill, startBrowser as start } from './killableBrowser';
 
 const CYCLES = ['start', 'taps', 'idle', 'taps', 'start', 'idle', 'taps', 'idle', 'start'] as const;
@@ -45,7 +45,7 @@ it('keeps one sound diary through browsers killed at start, mid-tap and idle', a
     for (const moment of CYCLES) {
       if (Date.now() - began > TIME_LIMIT_MS) break;
       const page = await appPage(running.context);
-      const hero = page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+      const hero = page.getByRole('button', { name: voidButtonName(), exact: true });
       if (moment === 'start') {
         await page.goto(baseUrl(), { waitUntil: 'commit' });
         await page.waitForTimeout(150);
@@ -71,7 +71,7 @@ it('keeps one sound diary through browsers killed at start, mid-tap and idle', a
       running = await start(profile);
       const after = await appPage(running.context);
       await after.goto(baseUrl());
-      await after.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+      await after.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
       expect(await after.getByRole('heading', { name: text('language.welcomeTitle') }).count()).toBe(0);
       await after.close();
 

@@ -35,7 +35,7 @@ import { loadReportData } from '../core/reportData';
 import { buildReportHtml } from '../core/reportDocument';
 import { resetDatabase } from '../core/testing/db';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
-import { closeDayRuleNotice, textIn } from './firstStart';
+import { closeDayRuleNotice, textIn, voidButtonName } from './firstStart';
 
 // The report is built in Node over the in-memory database, as in report.e2e.ts; these phone services stand aside.
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
@@ -216,7 +216,7 @@ async function walk({ code, catalog }: Row): Promise<void> {
 
   // Home, fetched again from a cold start: the stored language's texts are there on the first screen.
   await page.reload();
-  const hero = page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+  const hero = page.getByRole('button', { name: voidButtonName(catalog), exact: true });
   await hero.waitFor();
   await page.getByText(text('home.noVoids')).waitFor();
   await shoot(page, code, '2-home');

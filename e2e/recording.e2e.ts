@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
-import { listItem, text } from './firstStart';
+import { listItem, text, bowelButtonName } from './firstStart';
 import { preparedContext } from './seededProfile';
 
 const browser = sharedBrowser();
@@ -38,7 +38,7 @@ it('logs a bowel movement, a drink and a leak from the home screen, and fills in
   const { context, page } = await setUp();
 
   // The bowel card: passed urine too, a type, a flag; then the quick void flow for the added void.
-  await page.getByRole('button', { name: text('bowel.a11y'), exact: true }).last().click();
+  await page.getByRole('button', { name: bowelButtonName(), exact: true }).last().click();
   await heading(page, 'bowel.alsoPeeTitle').waitFor();
   await page.getByText(text('bowel.quickTitle', { time: '10:00' })).waitFor();
   await page.getByLabel(text('quick.progress', { current: 1, total: 3 })).waitFor();

@@ -13,7 +13,7 @@ import { schema } from '../core/schema';
 import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 import { appPage, closePages, killBrowser, startBrowser, type Running } from './killableBrowser';
 import { SEEDED_LAST_DAY } from './seededProfile';
 
@@ -94,7 +94,7 @@ const restoredTitle = (page: Page) => page.getByRole('heading', { name: text('ba
 async function reopened(context: BrowserContext): Promise<State> {
   const page = await appPage(context);
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   await closePages(context);
   return withBrowserDatabase(context, (raw) => {
     expect(raw.pragma('quick_check', { simple: true })).toBe('ok');

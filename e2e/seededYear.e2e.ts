@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { text } from './firstStart';
+import { text, voidButtonName } from './firstStart';
 import { diaryUpToNow, seededProfile } from './seededProfile';
 
 const browser = sharedBrowser();
@@ -32,7 +32,7 @@ it('holds a year of records: home, quick flow, every editor, the IPSS, the diary
   await page.screenshot({ path: 'e2e/artifacts/seeded-home.png', fullPage: true });
 
   // The big button on a day that already holds seven voids opens its questions.
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).click();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).click();
   await heading(page, 'quick.volumeTitle').waitFor();
   await page.getByRole('radio', { name: text('volumeLevel.normal'), exact: true }).click();
   await heading(page, 'quick.urgencyTitle').waitFor();

@@ -13,7 +13,7 @@ import { changedMarks, type MarkRow } from '../core/reclassify';
 import { seedDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { closeDayRuleNotice, text, textIn } from './firstStart';
+import { closeDayRuleNotice, text, textIn, voidButtonName, bowelButtonName } from './firstStart';
 import { preparedContext, watchErrors } from './seededProfile';
 
 const browser = sharedBrowser();
@@ -85,7 +85,7 @@ it('changes the schedule, the track mode, the theme, a colour and the language o
   let page = await context.newPage();
   let errors = watchErrors(page);
   await page.goto(baseUrl());
-  await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+  await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
   await openSettings(page);
   await row(page, text('onboarding.scheduleTitle')).filter({ hasText: '23:00 – 07:00' }).waitFor();
   await shoot(page, '1-menu');
@@ -108,8 +108,8 @@ it('changes the schedule, the track mode, the theme, a colour and the language o
   await expect(page.getByRole('switch', { name: text('leak.trackLabel') }).count()).resolves.toBe(0);
   await page.goBack();
   await page.getByRole('tab', { name: text('tabBar.record') }).click();
-  await page.getByRole('button', { name: text('bowel.a11y'), exact: true }).first().waitFor();
-  expect(await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: bowelButtonName(), exact: true }).first().waitFor();
+  expect(await page.getByRole('button', { name: voidButtonName(), exact: true }).count()).toBe(0);
   await openSettings(page);
   await row(page, text('settings.trackTitle')).click();
   await button(page, 'settings.track.both').click();
@@ -123,9 +123,9 @@ it('changes the schedule, the track mode, the theme, a colour and the language o
   await shoot(page, '3-appearance-dark');
   await page.goBack();
   await page.getByRole('tab', { name: text('tabBar.record') }).click();
-  const hero = page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+  const hero = page.getByRole('button', { name: voidButtonName(), exact: true });
   await hero.waitFor();
-  await page.getByRole('button', { name: text('bowel.a11y'), exact: true }).first().waitFor();
+  await page.getByRole('button', { name: bowelButtonName(), exact: true }).first().waitFor();
   await shoot(page, '4-home-dark-green');
   const green = BUTTON_COLORS.green.dark;
   const heroImage = await hero.evaluate((element) => {
@@ -177,8 +177,14 @@ it('changes the schedule, the track mode, the theme, a colour and the language o
   await page.reload();
   await page.getByRole('button', { name: /🇸🇦 العربية$/ }).waitFor();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.getByText('‹', { exact: true }).count()).toBe(11);
-  expect(await page.getByText('›', { exact: true }).count()).toBe(0);
+  // The rows' chevrons are drawn, each mirrored to point left, to the row's end.
+  const chevrons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg'))
+      .filter((svg) => svg.querySelector('path')?.getAttribute('d') === 'M9 5l7 7-7 7')
+      .map((svg) => getComputedStyle(svg).transform),
+  );
+  expect(chevrons).toEqual(Array(11).fill('matrix(-1, 0, 0, 1, 0, 0)'));
+  expect(await page.getByText(/[‹›]/).count()).toBe(0);
   await shoot(page, '6-arabic');
   expect(errors).toEqual([]);
   await context.close();
@@ -192,7 +198,7 @@ const backupWalk = (seeded: SeededDiary) => async () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: text('home.voidA11y'), exact: true }).waitFor();
+    await page.getByRole('button', { name: voidButtonName(), exact: true }).waitFor();
     await openSettings(page);
     await row(page, text('backup.title')).click();
     await heading(page, 'backup.title').waitFor();

@@ -1,10 +1,12 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
+import { CATALOGS } from '../catalogs';
+import { AVAILABLE_LANGUAGES } from '../core/languages';
 import { baseUrl, openSession, sharedBrowser, type Session } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { measureColdStart } from './coldStart';
-import { completeFirstStart, text as en } from './firstStart';
+import { completeFirstStart, text as en, textIn } from './firstStart';
 import { recordTimings } from './timings';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -141,5 +143,79 @@ it('picks dates with the browser inputs and refuses a future moment in an alert 
   await page.getByRole('button', { name: en('common.ok') }).click();
   await alert.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `${en('picker.date')}: Thursday, 2 January 2025` }).waitFor();
+  await context.close();
+});
+
+/** What is wrong with the tab labels as drawn: a label cut, spilling out of its tab or its box, or over its icon. */
+function tabLabelFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const tab of Array.from(document.querySelectorAll('[role="tab"]'))) {
+      const label = tab.lastElementChild as HTMLElement;
+      const name = label.textContent ?? '';
+      const box = label.getBoundingClientRect();
+      const tabBox = tab.getBoundingClientRect();
+      const icon = tab.firstElementChild!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const glyphs = range.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      const fault = (what: string) => faults.push(`${name}: ${what}`);
+      if (style.textOverflow === 'ellipsis' || (style.overflow !== 'visible' && label.scrollWidth > label.clientWidth)) fault('cut');
+      if (range.getClientRects().length > 1) fault('wraps');
+      if (glyphs.left < tabBox.left - 0.5 || glyphs.right > tabBox.right + 0.5) fault('runs out of its tab');
+      // The line box holds the font's own height, in every script.
+      if (glyphs.top < box.top - 0.5 || glyphs.bottom > box.bottom + 0.5) fault(`taller than its box (${glyphs.height} in ${box.height})`);
+      if (box.top < icon.bottom - 0.5 || box.bottom > tabBox.bottom + 0.5) fault('off its place under the icon');
+      if (parseFloat(style.fontSize) < 8) fault(`shrunk to ${style.fontSize}`);
+    }
+    return faults;
+  });
+}
+
+it('draws every tab label whole at every phone width in every language', async () => {
+  const { context, page } = await setUpApp();
+  const errors = watchErrors(page);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.goto(`${baseUrl()}/ajustes`);
+  const sizes: Record<string, string[]> = {};
+  let shown = 'en';
+  for (const language of AVAILABLE_LANGUAGES) {
+    await page.getByRole('button', { name: new RegExp(`^${textIn(CATALOGS[shown], 'settings.languageTitle')}`) }).click();
+    await page.getByRole('radio', { name: language.name, exact: true }).click();
+    const labels = TABS.map((tab) => textIn(CATALOGS[language.code], tab.label));
+    const settingsTab = page.getByRole('tab', { name: labels[4], exact: true });
+    const restart = page.getByRole('alertdialog');
+    await settingsTab.or(restart).first().waitFor();
+    // Into and out of right to left the app restarts, on the tab it was showing.
+    if (await restart.isVisible()) {
+      await Promise.all([page.waitForEvent('load'), restart.getByRole('button').click()]);
+      await page.goto(`${baseUrl()}/ajustes`);
+    }
+    await settingsTab.waitFor();
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(labels);
+    shown = language.code;
+    for (const width of [320, 360, 390, 412, 430]) {
+      await page.setViewportSize({ width, height: 860 });
+      // The labels are fitted once the page has laid out at its new width.
+      let faults = await tabLabelFaults(page);
+      for (let tries = 0; faults.length > 0 && tries < 10; tries++) {
+        await page.waitForTimeout(50);
+        faults = await tabLabelFaults(page);
+      }
+      if (faults.length > 0) await page.screenshot({ path: join(ARTIFACTS, `tab-bar-${language.code}-${width}.png`) });
+      expect({ language: language.code, width, faults }).toEqual({ language: language.code, width, faults: [] });
+      if (width === 320 && ['es', 'de', 'ar', 'ja'].includes(language.code)) {
+        await page.getByRole('tablist').screenshot({ path: join(ARTIFACTS, `tab-bar-${language.code}-320.png`) });
+      }
+      if (width === 320) {
+        sizes[language.code] = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab.lastElementChild!).fontSize));
+      }
+    }
+  }
+  // Short labels keep the full size; only a label that does not fit shrinks.
+  expect(sizes.en).toEqual(Array(5).fill('12px'));
+  expect(sizes.de.filter((size) => size !== '12px').length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
   await context.close();
 });

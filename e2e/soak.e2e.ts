@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text } from './firstStart';
+import { completeFirstStart, text, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -11,7 +11,7 @@ const VOIDS = 150;
 const DRINKS = 50;
 const RELOAD_EVERY = 25;
 
-const hero = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+const hero = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 
 it('stores two hundred records logged through the screens exactly once, across reloads', async () => {
   const context = await newAppContext(browser(), { timezoneId: 'Europe/Madrid' });

@@ -1,10 +1,11 @@
 // The statistics tab in Chromium over a year of diary written into the browser's own SQLite: the five
 // urine cards, a tap on a chart column, the 7/30-day switch, the findings, the PDF of the period (whose
 // means must be the cards' figures), then the same tab in Arabic, right to left, in the dark theme.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { Colors } from '../ui/theme';
-import type { VoidRecord } from '../core/schema';
+import { intakeDiaryDay, voidDiaryDay } from '../core/dayRules';
+import type { LeakRecord, VoidRecord } from '../core/schema';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
@@ -70,6 +71,69 @@ async function printedMeans(page: Page, count: number): Promise<{ summary: strin
   return { summary: rows[0], bowel: rows[1], html };
 }
 
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * What a chart draws, read from the page's boxes: the plot, the axis labels, each column with its
+ * spoken value and its bars, and the day labels under the plot.
+ */
+function drawnChart(chart: Locator) {
+  return chart.evaluate((root) => {
+    const box = (el: Element): Box => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const columns = Array.from(root.querySelectorAll('[role="button"][aria-pressed]'));
+    const plot = columns[0].parentElement!;
+    const axis = plot.parentElement!.nextElementSibling!;
+    // No destructuring in here: the test's compiler would call its helpers, which the page lacks.
+    const topLabel = axis.children[0];
+    const zeroLabel = axis.children[1];
+    return {
+      plot: box(plot),
+      top: { text: topLabel.textContent!, box: box(topLabel) },
+      zero: { text: zeroLabel.textContent!, box: box(zeroLabel) },
+      columns: columns.map((column) => ({
+        label: column.getAttribute('aria-label')!,
+        box: box(column),
+        bars: Array.from(column.lastElementChild!.children).map(box),
+      })),
+      dayLabels: Array.from(plot.nextElementSibling!.children).map(box),
+    };
+  });
+}
+
+/**
+ * The chart is drawn to scale: every bar value ÷ top of the plot's height, the axis labels on its lines.
+ * The values are read from the columns' spoken labels unless given (Arabic says two as a word).
+ */
+async function expectToScale(chart: Locator, given?: number[]) {
+  const drawn = await drawnChart(chart);
+  const { plot, columns } = drawn;
+  const height = plot.bottom - plot.top;
+  expect(Math.abs(height - 140)).toBeLessThanOrEqual(1);
+  expect(drawn.zero.text).toBe('0');
+  expect(Math.abs(drawn.top.box.top - plot.top)).toBeLessThanOrEqual(1);
+  expect(Math.abs(drawn.zero.box.bottom - plot.bottom)).toBeLessThanOrEqual(1);
+  const top = Number(drawn.top.text);
+  const values = given ?? columns.map((column) => Number(/: (\d+)/.exec(column.label)![1]));
+  expect(values).toHaveLength(columns.length);
+  expect(Math.max(...values)).toBeLessThanOrEqual(top);
+  expect(values.some((value) => value > 0)).toBe(true);
+  columns.forEach((column, i) => {
+    const [bar] = column.bars;
+    expect(Math.abs(bar.bottom - bar.top - (values[i] / top) * height)).toBeLessThanOrEqual(1);
+    if (values[i] > 0) expect(Math.abs(bar.bottom - plot.bottom)).toBeLessThanOrEqual(1);
+    expect(bar.left).toBeGreaterThanOrEqual(column.box.left);
+    expect(bar.right).toBeLessThanOrEqual(column.box.right);
+    // One initial per column, centred under it.
+    const label = drawn.dayLabels[i];
+    expect(Math.abs((label.left + label.right) / 2 - (column.box.left + column.box.right) / 2)).toBeLessThanOrEqual(1);
+    expect(label.top).toBeGreaterThanOrEqual(plot.bottom);
+  });
+  return { ...drawn, values };
+}
+
 const whole = (cell: string) => String(Math.floor(Number(cell) + 0.5));
 
 async function expectReportFigures(page: Page, means: { summary: string[]; bowel: string[] }) {
@@ -107,6 +171,9 @@ it('shows a year of diary as the report does, answers the chart and the period s
   expect(await today.getAttribute('aria-pressed')).toBe('false');
   await page.getByText('Mon 11 May', { exact: true }).waitFor();
   await page.getByText(mondayVoids, { exact: true }).waitFor();
+  const lightChart = await expectToScale(page.locator('div').filter({ has: monday }).last());
+  // Left to right the newest column is the rightmost.
+  expect(lightChart.columns[6].box.left).toBeGreaterThan(lightChart.columns[0].box.left);
   await page.screenshot({ path: `${SHOTS}/stats-chart.png`, fullPage: true });
   await card(page, text('insights.leaks')).scrollIntoViewIfNeeded();
   await card(page, text('insights.bowel')).waitFor();
@@ -179,7 +246,64 @@ it('shows a year of diary as the report does, answers the chart and the period s
   expect(Math.abs(labelBox.x + labelBox.width / 2 - (todayBox.x + todayBox.width / 2))).toBeLessThan(todayBox.width / 2);
   const axisBox = (await dayVoidsCard.getByText('10', { exact: true }).boundingBox())!;
   expect(axisBox.x + axisBox.width).toBeLessThan(todayBox.x);
+  const arabicChart = await expectToScale(dayVoidsCard, lightChart.values);
+  expect(arabicChart.columns[6].box.left).toBeLessThan(arabicChart.columns[0].box.left);
   await arabic.page.screenshot({ path: `${SHOTS}/stats-arabic-dark.png`, fullPage: true });
   expect(arabic.errors).toEqual([]);
+  await context.close();
+});
+
+/** Sixty days of diary, of which Tuesday 12 May holds only two leaks, one with a pad change. */
+function leakOnlyDay(): SeededDiary {
+  const days = diaryUpToNow(60, NOW);
+  const schedule = { bedtime: '23:00', wakeTime: '07:00' };
+  const leaks: LeakRecord[] = ['10:15', '17:40'].map((clock, i) => ({
+    id: `only-leak-${i}`,
+    timestamp: `2026-05-12T${clock}:00.000+02:00`,
+    amount: 'small',
+    trigger: 'urge',
+    padChange: i === 0,
+    note: null,
+  }));
+  return {
+    ...days,
+    voids: days.voids.filter((v) => voidDiaryDay(v, schedule) !== LEAK_ONLY_DAY),
+    intakes: days.intakes.filter((d) => intakeDiaryDay(d, schedule) !== LEAK_ONLY_DAY),
+    leaks: [...days.leaks.filter((l) => intakeDiaryDay(l, schedule) !== LEAK_ONLY_DAY), ...leaks],
+  };
+}
+const LEAK_ONLY_DAY = '2026-05-12';
+
+/** The cells of the report's summary row of a day, by its short label. */
+function summaryRow(html: string, label: string): string[] {
+  const row = [...html.matchAll(/<tr><th scope="row">(.*?)<\/th>(.*?)<\/tr>/g)].find((r) => r[1] === label)!;
+  return [...row[2].matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((cell) => cell[1]);
+}
+
+it('counts a day of leaks only on the leaks card as the printed report does, in its mean and its day row', async () => {
+  const settings = { trackLeaks: true, userName: 'Ana' };
+  const context = await preparedContext(browser(), { now: NOW, diary: leakOnlyDay(), settings, keepReports: true });
+  const { page, errors } = await openStats(context);
+  await card(page, text('insights.leaks')).waitFor();
+
+  const { summary, html } = await printedMeans(page, 1);
+  expect(await cardValue(page, 'insights.leaks')).toBe(summary[9]);
+  // The day's bar and its report row show the two leaks and the pad; its other figures are no data.
+  await card(page, text('insights.leaks')).click();
+  const bar = page.getByRole('button', { name: /^Tue 12 May: / }).last();
+  expect(await bar.getAttribute('aria-label')).toBe(`Tue 12 May: ${text('leak.summary')}: 2, ${text('leak.pads')}: 1`);
+  const row = summaryRow(html, 'Tue 12 May');
+  expect(row[9]).toBe('2');
+  expect(row.filter((cell) => cell !== '—')).toEqual(['2', '1']);
+  // Its day table lists the two leaks.
+  for (const clock of ['10:15', '17:40']) expect(html).toContain(`<tr><td>${clock}</td><td>${text('leak.name')}</td>`);
+  await bar.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/stats-leak-only-day.png` });
+  const printed = await context.newPage();
+  await printed.setContent(html);
+  await printed.locator('table.summary').screenshot({ path: `${SHOTS}/report-leak-only-day.png` });
+  await printed.close();
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,4 @@
-// The speed figures that browser tests measure, kept for `npm run bench` in e2e/artifacts/timings.json.
+// The speed figures that browser tests measure, kept beside their screenshots in e2e/artifacts/timings.json.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
@@ -9,8 +9,4 @@ export function recordTimings(figures: Record<string, number>): void {
   mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
   const known = existsSync(TIMINGS_FILE) ? JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) : {};
   writeFileSync(TIMINGS_FILE, JSON.stringify({ ...known, ...figures }, null, 2) + '\n');
-}
-
-export function readTimings(): Record<string, number> {
-  return existsSync(TIMINGS_FILE) ? JSON.parse(readFileSync(TIMINGS_FILE, 'utf8')) : {};
 }

@@ -3,14 +3,14 @@
 import type { Page } from 'playwright-core';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text } from './firstStart';
+import { completeFirstStart, listItem, text, voidButtonName } from './firstStart';
 import { measureTapToQuestion } from './coldStart';
 import { recordTimings } from './timings';
 
 const browser = sharedBrowser();
 
 const newContext = () => newAppContext(browser(), { timezoneId: 'Europe/Madrid' });
-const hero = (page: Page) => page.getByRole('button', { name: text('home.voidA11y'), exact: true });
+const hero = (page: Page) => page.getByRole('button', { name: voidButtonName(), exact: true });
 const heading = (page: Page, key: string) => page.getByRole('heading', { name: text(key), exact: true });
 const voidsTile = (page: Page, count: number) =>
   page.getByLabel(`${text('summary.voids')}: ${count}, ${text('summary.today')}`, { exact: true });

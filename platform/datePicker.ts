@@ -9,6 +9,8 @@ export type PickerRequest = {
   maximumDate?: Date;
   /** The name of the control, for accessibility. */
   label?: string;
+  /** The app's language, where the picker can take it (a BCP 47 tag). */
+  locale?: string;
 };
 
 /**

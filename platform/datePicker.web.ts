@@ -1,14 +1,24 @@
-// The browser's own pickers: a native <input type="date"> or <input type="time">, opened at once.
+// The browser's own pickers: a native <input type="date"> or <input type="time">, opened at once over
+// the control that asked for it, so the browser's popup opens by that control.
 export type PickerRequest = {
   mode: 'date' | 'time';
   value: Date;
   maximumDate?: Date;
   label?: string;
+  locale?: string;
 };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const timeText = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+
+/** The box of the focused control, in the page's fixed coordinates, else a point in the middle. */
+function anchorBox(): Record<string, string> {
+  const focused = document.activeElement;
+  const box = focused && focused !== document.body ? focused.getBoundingClientRect() : null;
+  if (!box || box.width === 0) return { left: '50%', top: '50%', width: '1px', height: '1px' };
+  return { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` };
+}
 
 let open: { input: HTMLInputElement; settle: (value: Date | null) => void } | undefined;
 
@@ -40,18 +50,14 @@ export function openPicker(request: PickerRequest): Promise<Date | null> {
     input.value = request.mode === 'date' ? dateText(request.value) : timeText(request.value);
     if (request.mode === 'date' && request.maximumDate) input.max = dateText(request.maximumDate);
     if (request.label) input.setAttribute('aria-label', request.label);
+    // The browser may draw its popup in the app's language rather than its own.
+    if (request.locale) input.lang = request.locale;
     input.setAttribute('data-picker', request.mode);
-    // Where the browser anchors its popup; nearly invisible but present and focusable.
-    Object.assign(input.style, {
-      position: 'fixed',
-      left: '8px',
-      top: '40%',
-      width: '1px',
-      height: '1px',
-      opacity: '0.01',
-      border: '0',
-      padding: '0',
-    });
+    // The browser anchors its popup to the input: nearly invisible, but present and focusable, over
+    // the control just pressed (which holds the focus), or in the middle of the screen. It lets taps
+    // through, so a picker closed without an answer leaves its control working.
+    const style = { position: 'fixed', opacity: '0.01', border: '0', padding: '0', margin: '0', pointerEvents: 'none' };
+    Object.assign(input.style, style, anchorBox());
     let settled = false;
     const settle = (value: Date | null) => {
       if (settled) return;

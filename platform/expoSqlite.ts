@@ -1,20 +1,24 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { addDatabaseChangeListener, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
-import { DATABASE_NAME, type ChangeListener, type RawStatement, type SyncDb } from './sqliteTypes';
+import type { PageQuery, RawReader } from './pagedRead';
+import { pageOnce } from './pageOnce';
+import { readPagesWith, readRowsWith } from './pagedRead';
+import { DATABASE_NAME, type ChangeListener, type RawStatement, type SqlQuery, type SyncDb } from './sqliteTypes';
 
 export const OPEN_OPTIONS = { enableChangeListener: true };
 
 let handle: unknown;
-let current: SQLiteDatabase | undefined;
+// The page's one connection, shared by every copy of this module a page may load.
+const held = pageOnce<{ current?: SQLiteDatabase }>('database-connection', () => ({}));
 
 /** Makes an already opened connection the diary's one, so the file never has two. */
 export function adoptConnection(connection: SQLiteDatabase): void {
-  current ??= connection;
+  held.current ??= connection;
 }
 
 function connection(): SQLiteDatabase {
-  current ??= openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS);
-  return current;
+  held.current ??= openDatabaseSync(DATABASE_NAME, OPEN_OPTIONS);
+  return held.current;
 }
 
 /** The one drizzle handle over the diary's connection, with the table objects of the first call. */
@@ -30,6 +34,30 @@ export function prepareRawStatement(source: string): RawStatement {
     run: (values) => void statement.executeSync(values as never),
     finalize: () => statement.finalizeSync(),
   };
+}
+
+function withStatement<T>(query: SqlQuery, body: (statement: ReturnType<SQLiteDatabase['prepareSync']>) => T): T {
+  const statement = connection().prepareSync(query.sql);
+  try {
+    return body(statement);
+  } finally {
+    statement.finalizeSync();
+  }
+}
+
+const reader: RawReader = {
+  values: (query) => withStatement(query, (statement) => statement.executeForRawResultSync<unknown[]>(query.params as never).getAllSync()),
+  columns: (query) => withStatement(query, (statement) => statement.getColumnNamesSync()),
+};
+
+/** Every row of a paged read, each page within `limitBytes` of answer. */
+export function readInPagesWithin(limitBytes: number, page: PageQuery): unknown[][] {
+  return readPagesWith(reader, limitBytes, page);
+}
+
+/** The few rows of a query, whatever their size. */
+export function readRowsWithin(limitBytes: number, query: SqlQuery): unknown[][] {
+  return readRowsWith(reader, limitBytes, query);
 }
 
 /**

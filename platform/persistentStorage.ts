@@ -9,3 +9,8 @@ export function storageRefusalTold(): boolean {
 }
 
 export function markStorageRefusalTold(): void {}
+
+/** Whether this run may store anything at all: the phone always may. */
+export function storageIsOffered(): boolean {
+  return true;
+}

@@ -26,3 +26,11 @@ export function markStorageRefusalTold(): void {
     // Private windows may refuse; the notice then shows again at the next start.
   }
 }
+
+/**
+ * Whether the browser offers this page storage at all: only a secure context (HTTPS, or localhost on the
+ * device itself) gets the private file system the diary lives in.
+ */
+export function storageIsOffered(): boolean {
+  return typeof window === 'undefined' || window.isSecureContext !== false;
+}

@@ -2,7 +2,8 @@
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
-import type { ChangeListener, RawStatement, SyncDb } from './sqliteTypes';
+import { readPagesWith, readRowsWith, type PageQuery, type RawReader } from './pagedRead';
+import type { ChangeListener, RawStatement, SqlQuery, SyncDb } from './sqliteTypes';
 
 const listeners = new Set<ChangeListener>();
 let connection: { raw: Database.Database; db: unknown } | undefined;
@@ -85,6 +86,29 @@ export function openDiaryDatabase<Schema extends Record<string, unknown>>(schema
 export function prepareRawStatement(source: string): RawStatement {
   const statement = rawConnection().raw.prepare(source);
   return { run: (values) => void statement.run(...values), finalize: () => undefined };
+}
+
+const reader: RawReader = {
+  values: (query) =>
+    rawConnection()
+      .raw.prepare(query.sql)
+      .raw(true)
+      .all(...(query.params as unknown[])) as unknown[][],
+  columns: (query) =>
+    rawConnection()
+      .raw.prepare(query.sql)
+      .columns()
+      .map((column) => column.name),
+};
+
+/** Every row of a paged read; each answer held to the browser's limit, as every read here is. */
+export function readInPages(page: PageQuery): unknown[][] {
+  return readPagesWith(reader, SYNC_RESULT_LIMIT_BYTES, page);
+}
+
+/** The few rows of a query, whatever their size. */
+export function readRows(query: SqlQuery): unknown[][] {
+  return readRowsWith(reader, SYNC_RESULT_LIMIT_BYTES, query);
 }
 
 export async function execDiaryScript(source: string): Promise<void> {

@@ -1,7 +1,10 @@
 import { openDatabaseAsync } from 'expo-sqlite';
-import { DATABASE_NAME } from './sqliteTypes';
+import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+import type { PageQuery } from './pagedRead';
+import { DATABASE_NAME, type SqlQuery } from './sqliteTypes';
 
-import { adoptConnection, OPEN_OPTIONS } from './expoSqlite';
+import { adoptConnection, OPEN_OPTIONS, readInPagesWithin, readRowsWithin } from './expoSqlite';
+import { forgetPageOnce, pageOnce } from './pageOnce';
 
 export {
   execDiaryScript,
@@ -15,13 +18,22 @@ export {
  * buffer of 1 MiB: an answer of more than SYNC_RESULT_LIMIT_BYTES bytes of JSON fails at once with an
  * error. Reads that can grow with the diary (whole tables, long spans) go in pages or are summed in SQL.
  */
-export { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+export { SYNC_RESULT_LIMIT_BYTES };
+
+/** Every row of a paged read (see platform/pagedRead.ts). */
+export function readInPages(page: PageQuery): unknown[][] {
+  return readInPagesWithin(SYNC_RESULT_LIMIT_BYTES, page);
+}
+
+/** The few rows of a query, whatever their size. */
+export function readRows(query: SqlQuery): unknown[][] {
+  return readRowsWithin(SYNC_RESULT_LIMIT_BYTES, query);
+}
 
 // The file's access handles belong to one tab at a time: the database worker holds a Web Lock for them
 // (patches/expo-sqlite), so a second tab's open fails at once and waits instead of breaking the first one's.
 const RETRY_MS = 1000;
 
-let prepared: Promise<void> | undefined;
 let wake: (() => void) | undefined;
 
 function pause(): Promise<void> {
@@ -36,10 +48,14 @@ function pause(): Promise<void> {
   });
 }
 
-/** The file is held by another page of this browser (its worker holds the lock, or it is closing). */
+/**
+ * The file is held by another page of this browser (its worker holds the lock, or it is closing and
+ * still holds a handle), or the worker's pool of file handles failed to start: each passes once the
+ * other page lets go, and the worker starts its pool afresh at the next open.
+ */
 function heldElsewhere(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|createSyncAccessHandle/.test(text);
+  return /NoModificationAllowedError|createSyncAccessHandle|Invalid VFS state/.test(text);
 }
 
 async function open(onHeldElsewhere: () => void): Promise<void> {
@@ -66,12 +82,16 @@ async function open(onHeldElsewhere: () => void): Promise<void> {
  * waits, trying again every second, until that tab lets go.
  */
 export function prepareDiaryDatabase(onHeldElsewhere: () => void = () => {}): Promise<void> {
-  prepared ??= open(onHeldElsewhere).catch((error: unknown) => {
-    prepared = undefined;
-    throw error;
-  });
-  return prepared;
+  // Once per page, even if this module is loaded twice.
+  return pageOnce(OPEN_KEY, () =>
+    open(onHeldElsewhere).catch((error: unknown) => {
+      forgetPageOnce(OPEN_KEY);
+      throw error;
+    }),
+  );
 }
+
+const OPEN_KEY = 'database-open';
 
 /** A waiting open tries again now instead of at its next second. */
 export function retryDiaryDatabase(): void {

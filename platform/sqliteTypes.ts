@@ -7,3 +7,5 @@ export type ChangeListener = (tableName: string) => void;
 export type RawStatement = { run(values: unknown[]): void; finalize(): void };
 
 export const DATABASE_NAME = 'rulipa.db';
+/** A statement and its values in order, as drizzle's `toSQL()` gives them. */
+export type SqlQuery = { sql: string; params: unknown[] };

@@ -10,6 +10,11 @@ export function isLayoutRtl(): boolean {
   return I18nManager.isRTL;
 }
 
+/** The phone's texts follow the layout direction by themselves. */
+export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
+  return {};
+}
+
 /** Whether the next start will be laid out right to left. */
 export function isNextStartRtl(): boolean {
   return forcedInThisRun ?? I18nManager.isRTL;

@@ -57,3 +57,9 @@ it('keeps the direction of the run when the browser refuses storage', () => {
   expect(direction.isNextStartRtl()).toBe(false);
   jest.restoreAllMocks();
 });
+
+it("gives texts and inputs this run's direction, never one their first letter picks", () => {
+  expect(start().textDirectionProps()).toEqual({ dir: 'ltr' });
+  store.set('rulipa.layoutRtl', '1');
+  expect(start().textDirectionProps()).toEqual({ dir: 'rtl' });
+});

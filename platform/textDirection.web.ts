@@ -24,6 +24,16 @@ export function isLayoutRtl(): boolean {
   return runRtl;
 }
 
+// React Native for Web marks each text and input dir="auto", so its first letter decides its direction: a value
+// that starts with a digit sits left in a right-to-left row. They take this run's direction instead.
+const directionProps = { dir: runRtl ? 'rtl' : 'ltr' } as const;
+
+/** The properties that give a text or an input this run's direction. */
+export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
+  return directionProps;
+}
+
+
 export function isNextStartRtl(): boolean {
   return storedRtl() ?? runRtl;
 }

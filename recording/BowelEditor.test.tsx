@@ -39,6 +39,11 @@ const note = () => screen.getByLabelText(t('details.note'));
 freshEachTest({ now: at('10:00'), fakes: [alert] });
 
 describe('a new bowel movement', () => {
+  it('takes a note of at most 10,000 characters', async () => {
+    await openEditor(NEW_BOWEL_ID);
+    expect(note().props.maxLength).toBe(10_000);
+  });
+
   it.each([
     ['from the day screen for an earlier day starts at noon of that day', '2026-05-12', new Date(2026, 4, 12, 12, 0)],
     ['from the home screen starts at the moment of opening', undefined, at('10:00')],

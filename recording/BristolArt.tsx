@@ -1,6 +1,7 @@
 // The seven stool types of the Bristol scale, each drawn on a pale tile with its number in a badge.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 const TILE = '#FEF3C7';

@@ -1,5 +1,6 @@
 // Explains the three-day diary for the doctor and starts it today or tomorrow, or cancels a pending start.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { dayKey, diaryDayStart, DIARY_DAYS, shiftDay } from '../core/dayRules';
 import { t, tl, useLanguage } from '../core/i18n';
 import type { DayKey } from '../core/schema';

@@ -2,8 +2,9 @@
 // is written at once; type and amount wait for Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_DRINK_ML, DRINK_SIZES, initialTimeForDay, INTAKE_EMOJI, intakeLabel } from '../core/format';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
+import { DEFAULT_DRINK_ML, DRINK_SIZES, initialTimeForDay, INTAKE_EMOJI, intakeLabel, isolate, mlText } from '../core/format';
 import { t, useLanguage } from '../core/i18n';
 import { addIntake, deleteIntake, setIntakeTime, updateIntake } from '../core/records';
 import { INTAKE_TYPES, type IntakeRecord, type IntakeType } from '../core/schema';
@@ -180,7 +181,7 @@ export function DrinkSizeRow({ ml, onChange }: DrinkSizeRowProps) {
               />
             </View>
             <Text maxFontSizeMultiplier={1.2} style={[styles.sizeText, { color: colors.text }]}>
-              {`${size.ml} ml`}
+              {isolate(mlText(size.ml))}
             </Text>
           </Pressable>
         );

@@ -2,7 +2,8 @@
 // anything, else the eight questions one after another, saved on the last answer.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import {
   ipssFrequencyOptions,
   ipssIntro,

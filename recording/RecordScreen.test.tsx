@@ -25,7 +25,10 @@ jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 
 const renderHome = () => renderScreens({ '(tabs)/index': RecordScreen }, '/');
-const hero = (key: string) => screen.getAllByRole('button', { name: t(key) })[0];
+// The big buttons are named by the title they show, then by their own label.
+const HOME_TITLES: Record<string, string> = { 'home.voidA11y': 'titles.voided', 'bowel.a11y': 'bowel.done' };
+const homeName = (key: string) => `${t(HOME_TITLES[key])}, ${t(key)}`;
+const hero = (key: string) => screen.getAllByRole('button', { name: homeName(key) })[0];
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 
 freshEachTest();
@@ -118,7 +121,7 @@ describe('the log buttons by track mode', () => {
     setNow(at('15:00'));
     setSettings({ trackMode: 'urine', trackLeaks: false });
     renderHome();
-    expect(screen.queryByRole('button', { name: t('bowel.a11y') })).toBeNull();
+    expect(screen.queryByRole('button', { name: homeName('bowel.a11y') })).toBeNull();
     expect(screen.queryByText(t('leak.done'))).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${t('summary.bowel')}: `))).toBeNull();
     fireEvent.press(hero('home.voidA11y'));
@@ -148,7 +151,7 @@ describe('the log buttons by track mode', () => {
     expect(screen.queryByText(t('leak.done'))).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${t('summary.voids')}: `))).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${t('leak.summary')}: `))).toBeNull();
-    expect(screen.getAllByRole('button', { name: t('bowel.a11y') })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: homeName('bowel.a11y') })).toHaveLength(1);
     fireEvent.press(hero('bowel.a11y'));
     await waitFor(() => expect(screen.getByTestId('landing')).toBeTruthy());
     const [stored] = db.select().from(bowelMovements).all();
@@ -163,7 +166,7 @@ describe('the log buttons by track mode', () => {
     expect(tile(t('summary.voids'))).toBeTruthy();
     expect(tile(t('summary.bowel'))).toBeTruthy();
     expect(tile(t('leak.summary'))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: t('bowel.a11y') }));
+    fireEvent.press(screen.getByRole('button', { name: homeName('bowel.a11y') }));
     await waitFor(() => expect(screen.getByTestId('landing')).toBeTruthy());
     const [stored] = db.select().from(bowelMovements).all();
     expect(landing().params).toEqual({ id: stored.id, pis: '1' });
@@ -199,8 +202,19 @@ describe('the diary look of the hero', () => {
     setNow(at('12:00'));
     setSettings({ trackMode: 'bowel', diaryStart: dayKey(at('12:00')) });
     renderHome();
-    expect(screen.getByText(t('bowel.hint'))).toBeTruthy();
+    expect(screen.getByText(tn('bowel.hint', 2))).toBeTruthy();
     expect(heroColors('bowel.a11y')).toEqual(palette('violet'));
+  });
+
+  // The bowel flow asks whether urine was passed too only where urine is tracked.
+  it.each([
+    ['bowel', 'Tap and answer 2 quick questions'],
+    ['both', 'Tap and answer 3 quick questions'],
+  ] as const)('with %s tracked the bowel button promises as many questions as its flow asks', (trackMode, hint) => {
+    setNow(at('12:00'));
+    setSettings({ trackMode });
+    renderHome();
+    expect(within(screen.getByRole('button', { name: homeName('bowel.a11y') })).getByText(hint)).toBeTruthy();
   });
 });
 
@@ -221,7 +235,7 @@ describe('the one-tap guard', () => {
     setSettings({ trackMode: 'both' });
     renderHome();
     fireEvent.press(hero('home.voidA11y'));
-    fireEvent.press(screen.getByRole('button', { name: t('bowel.a11y') }));
+    fireEvent.press(screen.getByRole('button', { name: homeName('bowel.a11y') }));
     await waitFor(() => expect(screen.getByTestId('landing')).toBeTruthy());
     expect(storedVoids()).toHaveLength(1);
     expect(db.select().from(bowelMovements).all()).toHaveLength(0);

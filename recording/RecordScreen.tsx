@@ -2,10 +2,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { diaryProgress } from '../core/dayRules';
 import { formatAgo, formatTime, formatTodayHeader } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
+import { t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { lastTimestamp } from '../core/recordReads';
 import { addBowel, logVoidNow, NEW_BOWEL_ID, NEW_LEAK_ID, NEW_VOID_ID } from '../core/records';
@@ -14,9 +15,11 @@ import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/set
 import { useButtonColors, type ButtonPalette } from '../ui/buttonColors';
 import { CupIcon, DropIcon, PlusIcon, RollIcon } from '../ui/icons';
 import { Screen } from '../ui/Screen';
+import { titledName, useShownHint, useShownTexts } from '../ui/shownHint';
 import { Spacing } from '../ui/theme';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
+import { quickBowelSteps } from './QuickBowelScreen';
 import { TodayTiles } from './TodayTiles';
 import { useBusy } from './useBusy';
 
@@ -76,7 +79,7 @@ export function RecordScreen() {
           a11y={t('bowel.a11y')}
           icon={<RollIcon size={44} color={WHITE} />}
           title={t('bowel.done')}
-          subtitle={t('bowel.hint')}
+          subtitle={tn('bowel.hint', quickBowelSteps(false).length)}
           last={lastBowel}
           lastLabel={t('bowel.last')}
           noneLabel={t('bowel.none')}
@@ -89,7 +92,7 @@ export function RecordScreen() {
           a11y={t('bowel.a11y')}
           icon={<RollIcon size={36} color={colors.bowel} />}
           title={t('bowel.done')}
-          subtitle={t('bowel.hint')}
+          subtitle={tn('bowel.hint', quickBowelSteps(true).length)}
           color={colors.bowel}
           soft={colors.bowelSoft}
           softBorder={colors.bowelSoftBorder}
@@ -146,10 +149,14 @@ type HeroProps = {
 
 /** The big log button. */
 function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastLabel, noneLabel, now }: HeroProps) {
+  // The subtitle and the footer's one or two texts.
+  const shown = useShownTexts(last ? 3 : 2);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityLabel={titledName(title, a11y)}
+      accessibilityHint={subtitle}
+      {...shown.control}
       aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.hero, { boxShadow: palette.shadow }, (pressed || busy) && styles.pressed]}
@@ -168,22 +175,26 @@ function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastL
         </View>
         <View style={styles.heroTexts}>
           <Text style={styles.heroTitle}>{title}</Text>
-          <Text style={styles.heroSubtitle}>{subtitle}</Text>
+          <Text style={styles.heroSubtitle} {...shown.text(0)}>
+            {subtitle}
+          </Text>
         </View>
         <View style={styles.heroFooter}>
           {last ? (
             <>
-              <Text style={styles.heroFooterText} numberOfLines={1}>
+              <Text style={styles.heroFooterText} {...shown.text(1)}>
                 {lastLabel} <Text style={styles.bold}>{formatTime(last)}</Text>
               </Text>
               <View style={styles.agoPill}>
-                <Text style={styles.agoText} numberOfLines={1}>
+                <Text style={styles.agoText} numberOfLines={1} {...shown.text(2)}>
                   {formatAgo(new Date(last), now)}
                 </Text>
               </View>
             </>
           ) : (
-            <Text style={styles.heroFooterText}>{noneLabel}</Text>
+            <Text style={styles.heroFooterText} {...shown.text(1)}>
+              {noneLabel}
+            </Text>
           )}
         </View>
       </LinearGradient>
@@ -205,10 +216,12 @@ type ActionCardProps = {
 
 function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBorder, onColor }: ActionCardProps) {
   const colors = useTheme();
+  const shownSubtitle = useShownHint(subtitle);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityLabel={titledName(title, a11y)}
+      {...shownSubtitle.control}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -219,7 +232,9 @@ function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBor
       <View style={[styles.cardIcon, { backgroundColor: soft, borderColor: softBorder }]}>{icon}</View>
       <View style={styles.cardTexts}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]} {...shownSubtitle.text}>
+          {subtitle}
+        </Text>
       </View>
       <View style={[styles.cardPlus, { backgroundColor: color }]}>
         <PlusIcon size={26} color={onColor} />

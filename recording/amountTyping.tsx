@@ -1,6 +1,7 @@
 // Typing into a millilitre field: what it takes, and the line that says why a sign was refused.
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../ui/Text';
 import { t } from '../core/i18n';
 import { useTheme } from '../ui/useTheme';
 import { enterAmount } from './editing';

@@ -1,8 +1,10 @@
 // The answer controls of the quick flows and the editors: one pressable with one set of roles and
 // states, drawn as a full-width row, a tile in a row of tiles, or a list row with its radio or tick box.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CheckIcon } from '../ui/icons';
+import { useShownHint } from '../ui/shownHint';
+import { Text } from '../ui/Text';
 import { Spacing, type ThemeColorName } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 
@@ -18,21 +20,26 @@ type ChoiceProps = {
   selected: boolean;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
-  children?: ReactNode;
+  /** Draws the choice; `hintText` goes on the text that shows the hint. */
+  children: (hintText: HintText) => ReactNode;
 };
 
+type HintText = ReturnType<typeof useShownHint>['text'];
+
 function Choice({ label, hint, multiple = false, selected, onPress, style, children }: ChoiceProps) {
+  const shownHint = useShownHint(hint);
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       aria-checked={selected}
-      aria-selected={multiple ? undefined : selected}
+      // The phone's selected state; the browser build leaves it out, where a radio takes aria-checked alone.
+      accessibilityState={multiple ? undefined : { selected }}
       accessibilityLabel={label}
-      accessibilityHint={hint}
+      {...shownHint.control}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      {children}
+      {children(shownHint.text)}
     </Pressable>
   );
 }
@@ -71,29 +78,37 @@ export function BigOption({ label, onPress, hint, selected = false, icon, badge,
           : { backgroundColor: colors.surface, borderColor: colors.border },
       ]}
     >
-      {art}
-      {icon ? <View style={styles.iconSlot}>{icon(selected ? colors.onPrimary : colors.primary)}</View> : null}
-      {badge !== undefined ? (
-        <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : colors.primarySoft }]}>
-          <Text style={[styles.badgeText, { color: selected ? colors.onPrimary : colors.primary }]}>{badge}</Text>
-        </View>
-      ) : null}
-      <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>
-        {hint ? <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text> : null}
-      </View>
-      {multiple ? (
-        <View
-          style={[
-            styles.tick,
-            selected
-              ? { borderColor: colors.onPrimary, backgroundColor: 'rgba(255, 255, 255, 0.2)' }
-              : { borderColor: colors.outline },
-          ]}
-        >
-          {selected ? <Text style={[styles.tickMark, { color: colors.onPrimary }]}>✓</Text> : null}
-        </View>
-      ) : null}
+      {(hintText) => (
+        <>
+          {art}
+          {icon ? <View style={styles.iconSlot}>{icon(selected ? colors.onPrimary : colors.primary)}</View> : null}
+          {badge !== undefined ? (
+            <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : colors.primarySoft }]}>
+              <Text style={[styles.badgeText, { color: selected ? colors.onPrimary : colors.primary }]}>{badge}</Text>
+            </View>
+          ) : null}
+          <View style={styles.optionTexts}>
+            <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>
+            {hint ? (
+              <Text style={[styles.hint, { color: hintColor }]} {...hintText}>
+                {hint}
+              </Text>
+            ) : null}
+          </View>
+          {multiple ? (
+            <View
+              style={[
+                styles.tick,
+                selected
+                  ? { borderColor: colors.onPrimary, backgroundColor: 'rgba(255, 255, 255, 0.2)' }
+                  : { borderColor: colors.outline },
+              ]}
+            >
+              {selected ? <Text style={[styles.tickMark, { color: colors.onPrimary }]}>✓</Text> : null}
+            </View>
+          ) : null}
+        </>
+      )}
     </Choice>
   );
 }
@@ -118,13 +133,19 @@ export function ToggleTile({ label, caption, icon, selected, onPress }: ToggleTi
       onPress={onPress}
       style={[styles.tile, { backgroundColor: selected ? colors.primary : colors.backgroundElement }]}
     >
-      <View style={styles.tileLabelRow}>
-        {icon?.(color)}
-        <Text style={[styles.tileLabel, { color }]}>{label}</Text>
-      </View>
-      {caption ? (
-        <Text style={[styles.caption, { color: selected ? colors.onPrimary : colors.textSecondary }]}>{caption}</Text>
-      ) : null}
+      {(hintText) => (
+        <>
+          <View style={styles.tileLabelRow}>
+            {icon?.(color)}
+            <Text style={[styles.tileLabel, { color }]}>{label}</Text>
+          </View>
+          {caption ? (
+            <Text style={[styles.caption, { color: selected ? colors.onPrimary : colors.textSecondary }]} {...hintText}>
+              {caption}
+            </Text>
+          ) : null}
+        </>
+      )}
     </Choice>
   );
 }
@@ -152,27 +173,35 @@ export function ListOption({ title, hint, dot, tinted = false, multiple = false,
       onPress={onPress}
       style={[styles.listOption, { backgroundColor: fill, borderColor: selected ? colors.primary : fill }]}
     >
-      {dot ? <View style={[styles.optionDot, { backgroundColor: colors[dot] }]} /> : null}
-      <View style={styles.grow}>
-        <Text style={[styles.optionTitle, { color: colors.text }, selected && styles.bold]}>{title}</Text>
-        {hint ? <Text style={[styles.caption, { color: colors.textSecondary }]}>{hint}</Text> : null}
-      </View>
-      <View
-        style={[
-          multiple ? styles.box : styles.circle,
-          selected
-            ? { backgroundColor: colors.primary, borderColor: colors.primary }
-            : { backgroundColor: colors.surface, borderColor: colors.outline },
-        ]}
-      >
-        {selected ? (
-          multiple ? (
-            <CheckIcon size={14} color={colors.onPrimary} />
-          ) : (
-            <View style={[styles.radioDot, { backgroundColor: colors.onPrimary }]} />
-          )
-        ) : null}
-      </View>
+      {(hintText) => (
+        <>
+          {dot ? <View style={[styles.optionDot, { backgroundColor: colors[dot] }]} /> : null}
+          <View style={styles.grow}>
+            <Text style={[styles.optionTitle, { color: colors.text }, selected && styles.bold]}>{title}</Text>
+            {hint ? (
+              <Text style={[styles.caption, { color: colors.textSecondary }]} {...hintText}>
+                {hint}
+              </Text>
+            ) : null}
+          </View>
+          <View
+            style={[
+              multiple ? styles.box : styles.circle,
+              selected
+                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                : { backgroundColor: colors.surface, borderColor: colors.outline },
+            ]}
+          >
+            {selected ? (
+              multiple ? (
+                <CheckIcon size={14} color={colors.onPrimary} />
+              ) : (
+                <View style={[styles.radioDot, { backgroundColor: colors.onPrimary }]} />
+              )
+            ) : null}
+          </View>
+        </>
+      )}
     </Choice>
   );
 }

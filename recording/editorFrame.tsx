@@ -2,9 +2,11 @@
 // empty screen for an unknown id, the scrolling form, titled sections, the note, the actions, and the
 // save and delete writes that close.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
+import { NOTE_MAX } from '../core/valueChecks';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
@@ -77,6 +79,7 @@ export function NoteInput({ value, onChange }: { value: string; onChange: (text:
       onChangeText={onChange}
       placeholder={t('common.optional')}
       multiline
+      maxLength={NOTE_MAX}
       style={styles.note}
     />
   );

@@ -1,10 +1,12 @@
 // The question pages of the quick flows: one question per page, answered with one tap.
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
 import { Button } from '../ui/Button';
+import { stepProgressProps } from '../ui/stepProgress';
 import { Spacing } from '../ui/theme';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
@@ -19,12 +21,9 @@ export type ProgressProps = {
 /** One segment per step; the steps up to the shown one are filled. */
 export function Progress({ current, total }: ProgressProps) {
   const colors = useTheme();
+  const shown = current + 1;
   return (
-    <View
-      accessible
-      accessibilityLabel={t('quick.progress', { current: current + 1, total })}
-      style={styles.progress}
-    >
+    <View {...stepProgressProps(t('quick.progress', { current: shown, total }), shown, total)} style={styles.progress}>
       {Array.from({ length: total }, (_, index) => (
         <View
           key={index}

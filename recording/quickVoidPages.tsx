@@ -1,6 +1,7 @@
 // The questions of the quick void flow, one per page: the wake or bed answer, the amount as a level or
 // in millilitres, and the urgency. (The flags page is the flows' shared one.)
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { urgencyHints, urgencyLabels, volumeLevelHint, volumeLevelLabel } from '../core/format';
 import { t } from '../core/i18n';
 import { VOLUME_LEVELS, type VolumeLevel, type WakeStatus } from '../core/schema';

@@ -1,7 +1,8 @@
 // The void editor's sections, in the order the editor shows them: the saved banner, the wake or bed
 // question, the amount, the urgency and the flags.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import {
   flagLabel,
   formatTime,

@@ -1,6 +1,7 @@
 // One column per day, one bar per series, on an axis with a round top; a tap on a column shows its day.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { parseDayKey } from '../core/dayRules';
 import { capitalize, formatDayMonth, formatDayShort, formatNumber, weekdayInitial } from '../core/format';
 import { t } from '../core/i18n';
@@ -34,8 +35,11 @@ export type BarChartProps = {
   marks?: readonly ChartMark[];
 };
 
-/** The browser reads a button's on state from aria-pressed, the phone from the selected state. */
-const selectedState = (selected: boolean) => ({ 'aria-pressed': selected, 'aria-selected': selected }) as object;
+/**
+ * The browser reads a button's on state from aria-pressed (aria-selected is not a button's), the phone
+ * from the selected state, which the browser build leaves out.
+ */
+const selectedState = (selected: boolean) => ({ 'aria-pressed': selected }) as object;
 
 function Swatch({ color }: { color: string }) {
   return <View style={[styles.swatch, { backgroundColor: color }]} />;
@@ -78,9 +82,7 @@ export function BarChart({ title, days, series, format, note, marks = [] }: BarC
       {/* The day labels sit in the plot's own column, so they stay under it in either direction. */}
       <View style={styles.plotRow}>
         <View style={styles.plotColumn}>
-          <View
-            style={[styles.plot, { borderTopColor: colors.border, borderBottomColor: colors.border }]}
-          >
+          <View style={styles.plot}>
             {days.map((columnDay, i) => {
               const isSelected = i === index;
               const marked = marksOn(shownMarks, columnDay).length > 0;
@@ -112,6 +114,9 @@ export function BarChart({ title, days, series, format, note, marks = [] }: BarC
                 </Pressable>
               );
             })}
+            {/* Drawn over the columns, so the bars use the plot's full height and stand on its base line. */}
+            <View pointerEvents="none" style={[styles.line, styles.topLine, { backgroundColor: colors.border }]} />
+            <View pointerEvents="none" style={[styles.line, styles.baseLine, { backgroundColor: colors.border }]} />
           </View>
           <View style={styles.dayLabels}>
             {dense ? (
@@ -176,19 +181,17 @@ const styles = StyleSheet.create({
   swatch: { width: 12, height: 12, borderRadius: 3 },
   plotRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.two },
   plotColumn: { flex: 1, gap: Spacing.two },
-  plot: {
-    flex: 1,
-    height: CHART_HEIGHT,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  // No flex here: the browser would size a flexing plot by its bars, not by its height.
+  plot: { height: CHART_HEIGHT, flexGrow: 0, flexShrink: 0, flexDirection: 'row' },
+  line: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
+  topLine: { top: 0 },
+  baseLine: { bottom: 0 },
   column: { flex: 1, paddingHorizontal: 1, borderRadius: 4, justifyContent: 'flex-end' },
   faded: { opacity: 0.35 },
   markLine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 2 },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   bar: { flex: 1, maxWidth: MAX_BAR_WIDTH, height: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  axis: { width: AXIS_WIDTH, height: CHART_HEIGHT, justifyContent: 'space-between' },
+  axis: { width: AXIS_WIDTH, height: CHART_HEIGHT, flexShrink: 0, justifyContent: 'space-between' },
   dayLabels: { flexDirection: 'row', justifyContent: 'space-between' },
   initial: { flex: 1, textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.three, rowGap: Spacing.one },

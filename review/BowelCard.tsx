@@ -1,6 +1,5 @@
 // Bowel movements per day, counted by calendar day (the bowel summaries' own rule).
 import { useState } from 'react';
-import { parseDayKey, toLocalIso } from '../core/dayRules';
 import { bowelFlagLabel, formatNumber } from '../core/format';
 import { t } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
@@ -36,8 +35,8 @@ export function bowelLines(view: BowelView): string[] {
 
 export function BowelCard({ from, prevFrom, today, range, marks }: BowelCardProps) {
   const colors = useTheme();
-  const rowsFrom = toLocalIso(parseDayKey(prevFrom));
-  const rows = useLiveQuery(() => readBowelSince(rowsFrom), ['bowel_movements'], [rowsFrom]);
+  // Bounded by the day's text: a movement is counted on the date its clock showed.
+  const rows = useLiveQuery(() => readBowelSince(prevFrom), ['bowel_movements'], [prevFrom]);
   const firstBowel = useLiveQuery(readFirstBowelTime, ['bowel_movements'], []);
   const window = useWindow(from, prevFrom, today);
   const [derive] = useState(() => memoLast(deriveBowel));

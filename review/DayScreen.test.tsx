@@ -106,7 +106,8 @@ describe('the buttons open the editors on this day', () => {
     expect(screen.getByRole('button', { name: new RegExp(`^12:00, `) })).toBeTruthy();
     act(() => router.back());
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: new RegExp(`, ${tn('counts.voids', 1)} · ${t('history.drunkMl', { ml: 200 })}$`) })).toBeTruthy(),
+      // A role's name is matched with its spaces made plain.
+      expect(screen.getByRole('button', { name: new RegExp(`, ${tn('counts.voids', 1)} · ${t('history.drunkMl', { ml: 200 }).replace(/\s/g, ' ')}$`) })).toBeTruthy(),
     );
   });
 });

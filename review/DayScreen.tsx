@@ -97,27 +97,34 @@ function DayContent({ fecha }: { fecha: string }) {
         </ThemedText>
       </ThemedView>
       <View style={styles.buttons}>
+        {/* Each in a share of its own: a border would otherwise make the secondary one wider. */}
         {urine ? (
-          <Button
-            style={styles.button}
-            label={t('details.addTitle')}
-            onPress={() => router.push({ pathname: '/miccion/[id]', params: { id: NEW_VOID_ID, fecha } })}
-          />
+          <View style={styles.share}>
+            <Button
+              fit
+              label={t('details.addTitle')}
+              onPress={() => router.push({ pathname: '/miccion/[id]', params: { id: NEW_VOID_ID, fecha } })}
+            />
+          </View>
         ) : null}
         {bowel ? (
-          <Button
-            style={styles.button}
-            label={t('bowel.addTitle')}
-            variant="secondary"
-            onPress={() => router.push({ pathname: '/deposicion/[id]', params: { id: NEW_BOWEL_ID, fecha } })}
-          />
+          <View style={styles.share}>
+            <Button
+              fit
+              label={t('bowel.addTitle')}
+              variant="secondary"
+              onPress={() => router.push({ pathname: '/deposicion/[id]', params: { id: NEW_BOWEL_ID, fecha } })}
+            />
+          </View>
         ) : null}
-        <Button
-          style={styles.button}
-          label={t('day.addDrink')}
-          variant="accent"
-          onPress={() => router.push({ pathname: '/liquido', params: { fecha } })}
-        />
+        <View style={styles.share}>
+          <Button
+            fit
+            label={t('day.addDrink')}
+            variant="accent"
+            onPress={() => router.push({ pathname: '/liquido', params: { fecha } })}
+          />
+        </View>
       </View>
       {leaksOn ? (
         <Button
@@ -146,5 +153,5 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.three, gap: Spacing.three },
   box: { padding: Spacing.three, borderRadius: 16 },
   buttons: { flexDirection: 'row', gap: Spacing.two },
-  button: { flex: 1 },
+  share: { flex: 1 },
 });

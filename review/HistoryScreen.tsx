@@ -2,13 +2,15 @@
 // first, and a way to open any day by its date.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { dayKey, diaryProgress, parseDayKey } from '../core/dayRules';
 import { formatDayRelative } from '../core/format';
 import type { HistoryDay } from '../core/historyQueries';
-import { isRtl, t, tn, useLanguage } from '../core/i18n';
+import { t, tn, useLanguage } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { DiaryBadge } from '../ui/DiaryBadge';
+import { ChevronIcon } from '../ui/icons';
 import { RecordFilterChips } from '../ui/RecordFilterChips';
 import { useActiveFilter, type RecordFilter } from '../core/recordFilter';
 import { TodaySummary } from '../ui/TodaySummary';
@@ -82,7 +84,7 @@ export function DayRow({ day, only, now }: { day: HistoryDay; only: RecordFilter
         <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.rowText, { color: colors.textSecondary }]}>{text}</Text>
       </View>
-      <Text style={[styles.chevron, { color: colors.primary }]}>{isRtl() ? '‹' : '›'}</Text>
+      <ChevronIcon size={22} color={colors.primary} />
     </Pressable>
   );
 }
@@ -115,5 +117,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: Spacing.half },
   rowTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
   rowText: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
-  chevron: { fontSize: 24, lineHeight: 28, fontWeight: '700' },
 });

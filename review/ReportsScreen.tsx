@@ -256,7 +256,10 @@ export function ResultRow({ result }: { result: IpssListItem }) {
         <ThemedText type="small" themeColor="textSecondary">
           {when}
         </ThemedText>
-        <ThemedText type="smallBold">{`${result.total} · ${severity}`}</ThemedText>
+        {/* Spoken in the row's name already, after the date the name begins with; hidden in the browser. */}
+        <ThemedText type="smallBold" {...({ accessibilityHidden: true } as object)}>
+          {`${result.total} · ${severity}`}
+        </ThemedText>
       </View>
       <View style={[styles.track, { backgroundColor: colors.backgroundSelected }]}>
         <View

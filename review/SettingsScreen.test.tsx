@@ -5,7 +5,9 @@ import { formatDateTime } from '../core/format';
 import { t } from '../core/i18n';
 import { useSettings, type Settings } from '../core/settings';
 import { startWith } from '../shell/testing/startUp';
-import { appVersionLabel } from '../ui';
+import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
+import { appVersionLabel, ChevronIcon } from '../ui';
 import { backupSummary } from './SettingsScreen';
 import { flush, press, renderSettings } from './settingsTesting';
 
@@ -13,6 +15,19 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/textDirection');
 jest.mock('../platform/alert');
+
+const { textDirectionFake: direction } = jest.requireMock<typeof import('../platform/__mocks__/textDirection')>(
+  '../platform/textDirection',
+);
+
+/** Each row's chevron, by the way it is drawn: "end" as drawn, "mirrored" when flipped for right to left. */
+const chevrons = () =>
+  screen.UNSAFE_getAllByType(ChevronIcon).map((icon) => {
+    const transform = StyleSheet.flatten(icon.findByType(Svg).props.style)?.transform;
+    return JSON.stringify(transform ?? []) === JSON.stringify([{ scaleX: -1 }]) ? 'mirrored' : 'end';
+  });
+
+afterEach(() => direction.reset());
 
 const rowNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
@@ -39,7 +54,7 @@ it('lists the four groups with the value lines of the default settings', async (
     t('delete.title'),
     `${t('settings.aboutTitle')}, ${t('settings.version', { version: appVersionLabel() })}`,
   ]);
-  expect(screen.getAllByText('›')).toHaveLength(11);
+  expect(chevrons()).toEqual(Array(11).fill('end'));
 });
 
 it('follows every settings change: reminders, schedule, track mode and theme', async () => {
@@ -87,14 +102,16 @@ describe('the backup line', () => {
 });
 
 it('redraws in a new language, with the chevrons pointing left in Arabic', async () => {
+  // As after the restart that lays the app out right to left.
+  direction.runRtl = true;
   renderSettings('/ajustes');
   await act(() => useSettings.getState().update('language', 'de'));
   expect(screen.getByText(t('settings.groupYou'))).toBeTruthy();
   expect(t('settings.groupYou')).not.toBe('You');
   await act(() => useSettings.getState().update('language', 'ar'));
   expect(rowNames()[0]).toMatch(/🇸🇦/);
-  expect(screen.getAllByText('‹')).toHaveLength(11);
-  expect(screen.queryByText('›')).toBeNull();
+  expect(chevrons()).toEqual(Array(11).fill('mirrored'));
+  expect(screen.queryByText('‹')).toBeNull();
 });
 
 it('opens the language screen from its row', async () => {

@@ -1,12 +1,13 @@
 // The settings tab: a menu of four groups; each row tells its current value and opens its section.
 import { useRouter, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
-import { formatDateTime } from '../core/format';
-import { findLanguage, getLanguage, isRtl, t, useLanguage } from '../core/i18n';
+import { formatDateTime, isolate } from '../core/format';
+import { findLanguage, getLanguage, t, useLanguage } from '../core/i18n';
 import { type Settings, useSettings, useTrackMode } from '../core/settings';
 import type { TrackMode } from '../core/schema';
-import { appVersionLabel, Screen, Spacing, ThemedText, useTheme } from '../ui';
+import { appVersionLabel, ChevronIcon, Screen, Spacing, ThemedText, useTheme } from '../ui';
 
 export type MenuItem = { icon: string; title: string; summary: string | null; href: Href };
 type MenuGroup = { title: string; items: MenuItem[] };
@@ -39,7 +40,7 @@ function menu(settings: Settings, trackMode: TrackMode): MenuGroup[] {
         {
           icon: '🕒',
           title: t('onboarding.scheduleTitle'),
-          summary: `${settings.bedtime} – ${settings.wakeTime}`,
+          summary: isolate(`${settings.bedtime} – ${settings.wakeTime}`),
           href: section('horario'),
         },
       ],
@@ -100,7 +101,8 @@ export function MenuRow({ row, first }: { row: MenuItem; first: boolean }) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.icon}>
+      {/* A picture only: the row's name is its title and value. */}
+      <View style={styles.icon} aria-hidden>
         <Text style={styles.iconText}>{row.icon}</Text>
       </View>
       <View style={styles.texts}>
@@ -111,9 +113,7 @@ export function MenuRow({ row, first }: { row: MenuItem; first: boolean }) {
           </ThemedText>
         ) : null}
       </View>
-      <ThemedText themeColor="textSecondary" style={styles.chevron}>
-        {isRtl() ? '‹' : '›'}
-      </ThemedText>
+      <ChevronIcon size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
@@ -156,5 +156,4 @@ const styles = StyleSheet.create({
   icon: { width: 30, alignItems: 'center' },
   iconText: { fontSize: 22, lineHeight: 30 },
   texts: { flex: 1, gap: Spacing.half },
-  chevron: { fontSize: 22, lineHeight: 28 },
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { BackupSection } from './settingsSections/BackupSection';
 import { DeleteSection } from './settingsSections/DeleteSection';
 import { useLanguage } from '../core/i18n';
+import { keyboardScrollable } from '../platform/keyboardScroll';
 import { WhatsNewHistory } from '../ui/ReleaseNotes';
 import { Spacing, ThemedView } from '../ui';
 import { WidgetSection } from './settingsSections/WidgetSection';
@@ -37,7 +38,8 @@ export function SettingsSectionScreen() {
   return (
     <ThemedView style={styles.screen}>
       {/* A tap on a control acts even while the keyboard is open: the name field's blur writes, the tap does too. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* A section may hold no control of its own (the release notes). */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...keyboardScrollable}>
         <Section key={key} />
       </ScrollView>
     </ThemedView>

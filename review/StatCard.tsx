@@ -1,8 +1,9 @@
 // One statistics card: a question, the period's mean with small per-day bars and the comparison with
 // the period before; a tap opens the card's details.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatNumber } from '../core/format';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
+import { formatNumber, isolate } from '../core/format';
 import { t } from '../core/i18n';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
@@ -40,7 +41,7 @@ export function comparisonText(value: number | null, change: TrendResult, range:
       return t('insights.same', { days: range });
     default:
       return t(change.kind === 'less' ? 'insights.less' : 'insights.more', {
-        value: formatNumber(change.diff) + changeUnit,
+        value: isolate(formatNumber(change.diff) + changeUnit),
         days: range,
       });
   }

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dayKey } from '../core/dayRules';
-import { formatNumber } from '../core/format';
+import { formatNumber, isolate, mlText } from '../core/format';
 import { t, tn, useLanguage, type PluralKey } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
@@ -43,7 +43,7 @@ import {
 import { TreatmentsCard } from './TreatmentsCard';
 
 const countOf = (key: PluralKey) => (value: number) => tn(key, value);
-const millilitres = (value: number) => `${formatNumber(Math.floor(value + 0.5))} ml`;
+const millilitres = (value: number) => isolate(mlText(formatNumber(Math.floor(value + 0.5))));
 
 export function StatsScreen() {
   useLanguage();
@@ -198,15 +198,14 @@ function urineCards(view: StatsView, colors: ThemeColors): UrineCard[] {
       color: colors.chartFluid,
       lines: evening.effect
         ? [
-            t('insights.eveningLow', {
+            // The words agree with the mean as shown, rounded to one decimal.
+            tn('insights.eveningLow', evening.effect.low.nocturia, {
               ml: EVENING_GLASS_ML,
               nights: evening.effect.low.nights,
-              value: formatNumber(evening.effect.low.nocturia),
             }),
-            t('insights.eveningHigh', {
+            tn('insights.eveningHigh', evening.effect.high.nocturia, {
               ml: EVENING_GLASS_ML,
               nights: evening.effect.high.nights,
-              value: formatNumber(evening.effect.high.nocturia),
             }),
           ]
         : [t('insights.eveningNotEnough')],

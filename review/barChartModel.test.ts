@@ -71,6 +71,9 @@ describe('selection and bars', () => {
 
 describe('spoken label of a column', () => {
   beforeAll(() => setLanguage('en'));
+  // Seen in 2026, whose days say no year.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 4, 14, 12) }));
+  afterEach(() => jest.useRealTimers());
   const fmt = (v: number) => `${v} x`;
   const days = ['2026-05-13', '2026-05-14'];
 

@@ -1,12 +1,22 @@
 import { shiftDay } from '../core/dayRules';
 import { db } from '../core/db';
-import { setLanguage } from '../core/i18n';
-import { storedWindowFigures } from '../core/reportData';
-import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
+import { setLanguage, t } from '../core/i18n';
+import { formatNumber } from '../core/format';
+import { summarizePeriod } from '../core/metrics';
+import { loadReportData, loadTreatmentComparisons, storedWindowFigures } from '../core/reportData';
+import { treatmentRows } from '../core/reportDocument';
+import { treatments, type BowelRecord, type IntakeRecord, type LeakRecord, type VoidRecord } from '../core/schema';
 import { DEFAULT_SETTINGS } from '../core/settings';
-import { readBowelSince, readFirstBowelTime, readIntakesSince, readLeaksSince, readVoidsSince } from '../core/statsQueries';
+import {
+  readBowelSince,
+  readFirstBowelTime,
+  readIntakesSince,
+  readLeaksSince,
+  readTreatments,
+  readVoidsSince,
+} from '../core/statsQueries';
 import { resetDatabase } from '../core/testing/db';
-import { bowelRow, drinkRow, leakRow, voidRow } from '../core/testing/fixtures';
+import { bowelRow, drinkRow, insertLeak, insertVoid, leakRow, voidRow } from '../core/testing/fixtures';
 import { insertDiary, seedDiary } from '../core/testing/seed';
 import {
   createStatsDrawing,
@@ -242,6 +252,36 @@ describe('deriveStats: the leaks card', () => {
     // The other cards keep to days with voids or drinks.
     expect(view.dayVoids.spark[4]).toBeNull();
     expect(view.current.loggedDays).toBe(2);
+  });
+
+  it('gives the leaks and pads a day of the report of the same days and of both treatment comparisons', async () => {
+    await resetDatabase();
+    // Voids on five of the six full days, only two leaks on the other; a treatment taken since the first.
+    for (const n of [-6, -5, -4, -3, -1]) await insertVoid(on(n, '10:00'));
+    await insertLeak(on(-2, '11:00'), { padChange: true });
+    await insertLeak(on(-2, '16:00'));
+    await db.insert(treatments).values({ id: 'tr', name: 'Mirabegrón', startDay: day(-6) });
+    const settings = { ...DEFAULT_SETTINGS, ...SCHEDULE };
+    const w = statsWindows(TODAY, 7);
+    const rows = {
+      voids: readVoidsSince(w.rowsFrom),
+      intakes: readIntakesSince(w.rowsFrom),
+      leaks: readLeaksSince(w.rowsFrom),
+      bowel: [],
+      firstBowel: null,
+      treatments: readTreatments(),
+    };
+    const drawing = createStatsDrawing()(rows, settings, TODAY, 7, false);
+    const report = loadReportData(w.from, w.lastFull, settings, '');
+    const stored = loadTreatmentComparisons(settings, TODAY);
+    const figures = (s: { leaks: number | null; pads: number | null } | null) => [s?.leaks, s?.pads];
+
+    // 2 leaks and 1 pad over 6 days.
+    expect([drawing.view.leaks?.value, drawing.view.leaks?.pads]).toEqual([0.3, 0.2]);
+    expect(figures(summarizePeriod(report.days))).toEqual([0.3, 0.2]);
+    expect(figures(drawing.comparisons[0].after)).toEqual([0.3, 0.2]);
+    expect(figures(stored[0].after)).toEqual([0.3, 0.2]);
+    expect(treatmentRows(stored[0], true, false)).toContainEqual([t('treatment.rowLeaks'), '—', formatNumber(0.3)]);
   });
 });
 

@@ -9,9 +9,9 @@ import {
   type Schedule,
 } from '../core/dayRules';
 import {
-  average,
   diaryMetrics,
   eveningEffect,
+  isLeakDay,
   isLoggedDay,
   summarizePeriod,
   voidDiaryDays,
@@ -22,6 +22,7 @@ import {
 } from '../core/metrics';
 import { findPatterns, type Finding } from '../core/patterns';
 import {
+  bowelDay,
   bowelDays,
   loadTreatmentComparisons,
   summarizeBowel,
@@ -121,12 +122,6 @@ type NumberField = 'dayVoids' | 'nocturia' | 'fluids' | 'eveningFluids' | 'leaks
 const onLogged = (days: readonly DayMetrics[], field: NumberField) =>
   days.map((d) => (isLoggedDay(d) ? d[field] : null));
 
-/**
- * A day with only a leak record still counts for the leaks card: leaving it out would hide exactly
- * the leaks the person took the trouble to note.
- */
-export const isLeakDay = (day: DayMetrics): boolean => isLoggedDay(day) || day.leaks > 0;
-
 export function deriveStats({ voids, intakes, leaks, schedule, trackLeaks, today, range }: StatsInput): StatsView {
   const windows = statsWindows(today, range);
   const metrics = diaryMetrics(voids, intakes, schedule, windows.first, today, leaks);
@@ -155,13 +150,11 @@ export function deriveStats({ voids, intakes, leaks, schedule, trackLeaks, today
 
   let leakCard: StatsView['leaks'] = null;
   if (trackLeaks || currentDays.some((d) => d.leaks > 0)) {
-    const fullLeakDays = fullDays.filter(isLeakDay);
-    const value = average(fullLeakDays, 'leaks');
     leakCard = {
-      value,
-      change: trend(value, average(previousDays.filter(isLeakDay), 'leaks')),
+      value: current.leaks,
+      change: trend(current.leaks, previous.leaks),
       spark: currentDays.map((d) => (isLeakDay(d) ? d.leaks : null)),
-      pads: average(fullLeakDays, 'pads'),
+      pads: current.pads,
       padValues: currentDays.map((d) => (isLeakDay(d) ? d.pads : null)),
     };
   }
@@ -206,7 +199,7 @@ export function statsFindings(
     voids: zipDays(rows.voids, voidDiaryDays(rows.voids, schedule)),
     intakes: rows.intakes,
     urine: track.urine,
-    bowel: track.bowel ? { rows: [...rows.bowel], since: firstBowel === null ? null : dayKey(new Date(firstBowel)) } : null,
+    bowel: track.bowel ? { rows: [...rows.bowel], since: firstBowel === null ? null : bowelDay(firstBowel) } : null,
   });
 }
 
@@ -232,7 +225,7 @@ export function deriveBowel(
   firstBowel: LocalTimestamp | null,
   { from, prevFrom, today }: { from: DayKey; prevFrom: DayKey; today: DayKey },
 ): BowelView {
-  const since = firstBowel === null ? null : dayKey(new Date(firstBowel));
+  const since = firstBowel === null ? null : bowelDay(firstBowel);
   const days = bowelDays(rows, from, today);
   const withoutToday = summarizeBowel(rows, from, shiftDay(today, -1), since);
   const previous = summarizeBowel(rows, prevFrom, shiftDay(from, -1), since);
@@ -300,8 +293,10 @@ export function loadedWindowFigures(
   };
   const days = [...view.baselineDays, ...view.currentDays];
   const position = new Map(days.map((d, i) => [d.day, i]));
-  const bowelFrom = shiftDay(view.windows.first, -1);
-  const since = firstBowel === null ? null : dayKey(new Date(firstBowel));
+  // The loaded movements begin at local midnight before the first loaded day, so they hold every one
+  // written on that day or later.
+  const bowelFrom = view.windows.first;
+  const since = firstBowel === null ? null : bowelDay(firstBowel);
   return {
     summary: (span) => {
       const start = position.get(span.from);

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { dayKey, diaryDayStart } from '../core/dayRules';
-import { HISTORY_TABLES, historyList, newHistoryReader, type HistoryDay, type HistoryFilter } from '../core/historyQueries';
+import { HISTORY_TABLES, historyList, isListed, newHistoryReader, type HistoryDay, type HistoryFilter } from '../core/historyQueries';
 import { useLiveQuery } from '../core/liveQuery';
 import { useSettings } from '../core/settings';
 
-/** Days read when the tab opens: a few screens of rows; older years follow as the list nears its end. */
-const FIRST_DAYS = 60;
-const MORE_DAYS = 365;
+/** Rows read when the tab opens or the filter changes: a few screens; older years follow as the list nears its end. */
+const FIRST_ROWS = 60;
 
 export type HistoryRows = { today: string; rows: HistoryDay[]; loadMore: () => void };
 
@@ -18,14 +17,19 @@ export type HistoryRows = { today: string; rows: HistoryDay[]; loadMore: () => v
 export function useHistoryRows(now: Date, filter: HistoryFilter): HistoryRows {
   const bedtime = useSettings((s) => s.settings.bedtime);
   const wakeTime = useSettings((s) => s.settings.wakeTime);
-  const [wanted, setWanted] = useState(FIRST_DAYS);
+  const [asked, setAsked] = useState({ filter, rows: FIRST_ROWS });
+  // Another filter asks for its first screens: the days read stay, and only the rows it lacks are read.
+  const wanted = asked.filter === filter ? asked.rows : FIRST_ROWS;
   const reader = useLiveQuery(() => newHistoryReader({ bedtime, wakeTime }), HISTORY_TABLES, [bedtime, wakeTime]);
-  // The reader keeps what it read, so asking for more reads only the older pages.
-  const days = useMemo(() => reader.readUntil(wanted), [reader, wanted]);
   const today = dayKey(diaryDayStart(now, { bedtime, wakeTime }));
+  // The reader keeps what it read, so asking for more reads only the older pages, as many as it takes to
+  // find the rows asked for: years without a day that passes the filter are passed over.
+  const days = useMemo(() => reader.readUntil(wanted, (day) => isListed(day, today, filter)), [reader, wanted, today, filter]);
   const rows = useMemo(() => historyList(days, today, filter), [days, today, filter]);
+  // The list asks again only once its rows grow, so each ask reads on until a page adds a row or the
+  // diary's first day is read.
   const loadMore = useCallback(() => {
-    if (reader.hasMore) setWanted((n) => Math.max(n, days.length) + MORE_DAYS);
-  }, [reader, days.length]);
+    if (reader.hasMore) setAsked({ filter, rows: rows.length + 1 });
+  }, [reader, filter, rows.length]);
   return { today, rows, loadMore };
 }

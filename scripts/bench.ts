@@ -1,32 +1,38 @@
-// Prints one figure a line: `name: value unit (target …)`, each beside its baseline from the same run.
+// Prints one figure a line: `name: value unit (target …)`, each beside its baseline from the same run; a
+// missed target is marked MISSED on its line and named in the last line. It is a measurement: it exits 0.
 import { checkSyncAnswerSizes } from '../platform/sqlite.node';
+import { targetPrinter, type Print } from './bench/timing';
 
 // The tests' check of each answer's size against the browser's limit is not the app's work.
 checkSyncAnswerSizes(false);
 
-type Section = { run(print: (line: string) => void): Promise<void> };
+type Section = { run(print: Print): Promise<void> };
 
 const SECTIONS: Record<string, () => Promise<Section>> = {
-  texts: async () => require('./bench/i18n'),
-  metrics: async () => require('./bench/metrics'),
-  report: async () => require('./bench/report'),
-  records: async () => require('./bench/records'),
-  shell: async () => require('./bench/shell'),
-  catalogs: async () => require('./bench/catalogs'),
-  history: async () => require('./bench/history'),
-  stats: async () => require('./bench/stats'),
-  backup: async () => require('./bench/backup'),
+  texts: () => import('./bench/i18n'),
+  metrics: () => import('./bench/metrics'),
+  report: () => import('./bench/report'),
+  records: () => import('./bench/records'),
+  shell: () => import('./bench/shell'),
+  catalogs: () => import('./bench/catalogs'),
+  history: () => import('./bench/history'),
+  stats: () => import('./bench/stats'),
+  backup: () => import('./bench/backup'),
 };
 
-const print = (line: string) => process.stdout.write(line + '\n');
+const { print, summary } = targetPrinter((line) => process.stdout.write(line + '\n'));
 
 // BENCH_SECTIONS=shell,stats runs those sections alone.
 const chosen = process.env.BENCH_SECTIONS?.split(',').map((name: string) => name.trim());
 
 test('benchmark', async () => {
-  for (const [name, load] of Object.entries(SECTIONS)) {
-    if (chosen && !chosen.includes(name)) continue;
-    print(`# ${name}`);
-    await (await load()).run(print);
+  try {
+    for (const [name, load] of Object.entries(SECTIONS)) {
+      if (chosen && !chosen.includes(name)) continue;
+      print(`# ${name}`);
+      await (await load()).run(print);
+    }
+  } finally {
+    print(`# ${summary()}`);
   }
-}, 600_000);
+}, 900_000);

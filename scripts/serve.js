@@ -1,7 +1,13 @@
 // Serves the web export with the cross-origin isolation that browser SQLite needs. Unknown paths get
-// index.html, so deep links such as /miccion/<id> open the app. Content-hashed files are cached for
-// good and text is sent compressed; index.html is never cached, so a new export is seen at once.
+// index.html, so deep links such as /miccion/<id> open the app; a missing file (a path with an extension,
+// or anything under the content-hashed folders) is a 404. Content-hashed files are cached for good and
+// text is sent compressed; index.html is never cached, so a new export is seen at once. HTTPS_CERT and
+// HTTPS_KEY (PEM files) serve HTTPS, which other devices need: the browser keeps a diary only for
+// localhost and HTTPS pages.
 const http = require('http');
+const https = require('https');
+const net = require('net');
+const os = require('os');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
@@ -48,19 +54,34 @@ async function readFile(file) {
       await handle.close();
     }
   } catch (error) {
-    if (error.code === 'ENOENT' || error.code === 'EISDIR' || error.code === 'ENOTDIR') return null;
+    // A name longer than the file system takes names no file of the export either.
+    if (['ENOENT', 'EISDIR', 'ENOTDIR', 'ENAMETOOLONG'].includes(error.code)) return null;
     throw error;
   }
 }
 
+/** The encoding to send by the request's Accept-Encoding and its q-values: brotli before gzip at the same q. */
 function chooseEncoding(acceptEncoding) {
-  const accepted = String(acceptEncoding || '');
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
-  return null;
+  const q = new Map();
+  for (const part of String(acceptEncoding || '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const weight = params.map((param) => /^q=([0-9.]+)$/.exec(param)).find(Boolean);
+    const value = weight ? Number(weight[1]) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weightOf = (name) => (q.has(name) ? q.get(name) : q.get('*') ?? 0);
+  const best = ['br', 'gzip'].filter((name) => weightOf(name) > 0).sort((a, b) => weightOf(b) - weightOf(a))[0];
+  return best ?? null;
 }
 
-function createServer(root) {
+/** Whether a missing file at this path is a 404 rather than a route of the app. */
+function isFilePath(urlPath) {
+  return HASHED.test(urlPath) || path.posix.extname(urlPath.slice(urlPath.lastIndexOf('/') + 1)) !== '';
+}
+
+/** A server of the export in `root`; HTTPS when given a PEM certificate and key (`{ cert, key }`). */
+function createServer(root, tls) {
   const base = path.resolve(root);
   // Compressed bodies by encoding and content: a new export under a running server is never served stale.
   const compressed = new Map();
@@ -82,6 +103,7 @@ function createServer(root) {
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed\n');
@@ -101,7 +123,7 @@ function createServer(root) {
     }
     let file = requested;
     let bytes = await readFile(file);
-    if (bytes === null) {
+    if (bytes === null && !isFilePath(urlPath)) {
       file = path.join(base, 'index.html');
       bytes = await readFile(file);
     }
@@ -129,20 +151,98 @@ function createServer(root) {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  return http.createServer((req, res) => {
+  const handle = (req, res) => {
     answer(req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
       res.end();
     });
+  };
+  return tls ? https.createServer(tls, handle) : http.createServer(handle);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+const ANY = new Set(['0.0.0.0', '::']);
+
+/** The addresses to open for a server on `host`: localhost for this machine, each LAN address when it listens on all. */
+function addressesToOpen(host, port, scheme, interfaces = os.networkInterfaces()) {
+  const url = (name) => `${scheme}://${name.includes(':') ? `[${name}]` : name}:${port}`;
+  if (LOOPBACK.has(host)) return [url('localhost')];
+  if (!ANY.has(host)) return [url(host)];
+  const lan = Object.values(interfaces)
+    .flat()
+    .filter((entry) => entry && !entry.internal && (entry.family === 'IPv4' || (host === '::' && entry.family === 'IPv6' && !entry.address.startsWith('fe80'))))
+    .map((entry) => url(entry.address));
+  return [url('localhost'), ...lan];
+}
+
+/** What `npm start` prints once the server listens. */
+function startMessage(host, port, tls, interfaces) {
+  const scheme = tls ? 'https' : 'http';
+  const [here, ...others] = addressesToOpen(host, port, scheme, interfaces);
+  const lines = [`Rulipa: ${here}`, ...others.map((address) => `  on another device: ${address}`)];
+  if (!tls) {
+    lines.push(
+      LOOPBACK.has(host)
+        ? 'Only this machine can open it (HOST=0.0.0.0 opens it to the network).'
+        : 'Another device needs HTTPS: over plain http its browser gives the page no storage and the diary cannot open. ' +
+            'Set HTTPS_CERT and HTTPS_KEY to a certificate and key (PEM files) that the device trusts.',
+    );
+  }
+  return lines.join('\n');
+}
+
+/** The one line for a port that something else already listens on. */
+function busyPortMessage(port, host) {
+  return `Port ${port} on ${host} is already in use: stop what listens there or choose another port, such as PORT=${port + 1} npm start.`;
+}
+
+/** Resolves when `port` can be listened on, else rejects with the listen error. */
+function checkPort(port, host) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(port, host, () => probe.close(() => resolve()));
   });
 }
 
-module.exports = { createServer };
+/** The server's settings from the environment. */
+function settingsFromEnv(env = process.env) {
+  const { HTTPS_CERT: cert, HTTPS_KEY: key } = env;
+  if (Boolean(cert) !== Boolean(key)) throw new Error('HTTPS needs both HTTPS_CERT and HTTPS_KEY (PEM files).');
+  return {
+    port: Number(env.PORT || 8081),
+    // Only this machine unless HOST opens it wider (HOST=0.0.0.0 for the local network).
+    host: env.HOST || '127.0.0.1',
+    tls: cert ? { cert: fs.readFileSync(cert), key: fs.readFileSync(key) } : null,
+  };
+}
+
+module.exports = { addressesToOpen, busyPortMessage, chooseEncoding, createServer, startMessage };
+
+/** `node scripts/serve.js --check` only says whether the port is free, before the slow build. */
+async function main(args) {
+  let settings;
+  try {
+    settings = settingsFromEnv();
+  } catch (error) {
+    console.error(error.code ? `Cannot read the HTTPS certificate or key: ${error.message}` : error.message);
+    return 1;
+  }
+  const { port, host, tls } = settings;
+  const fail = (error) => {
+    console.error(error.code === 'EADDRINUSE' ? busyPortMessage(port, host) : `Cannot listen on ${host}:${port}: ${error.message}`);
+    return 1;
+  };
+  if (args[0] === '--check') return checkPort(port, host).then(() => 0, fail);
+  const server = createServer(args[0] || path.join(__dirname, '..', 'dist'), tls);
+  return new Promise((resolve) => {
+    server.once('error', (error) => resolve(fail(error)));
+    server.listen(port, host, () => console.log(startMessage(host, port, tls)));
+  });
+}
 
 if (require.main === module) {
-  const root = process.argv[2] || path.join(__dirname, '..', 'dist');
-  const port = Number(process.env.PORT || 8081);
-  // Only this machine unless HOST opens it wider (HOST=0.0.0.0 for the local network).
-  const host = process.env.HOST || '127.0.0.1';
-  createServer(root).listen(port, host, () => console.log(`Rulipa: http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`));
+  main(process.argv.slice(2)).then((code) => {
+    if (code) process.exit(code);
+  });
 }

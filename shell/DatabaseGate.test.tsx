@@ -85,6 +85,8 @@ describe('the gate shows the first case that applies', () => {
     rawDatabaseForTests().exec('DROP TABLE settings');
     start();
     await waitFor(() => expect(screen.getByText(t('common.databaseError'))).toBeTruthy());
+    // The diary is still there: the view says so and how to open it again.
+    expect(screen.getByText(t('common.databaseKept'))).toBeTruthy();
     expect(screen.getByText(/no such table: settings/)).toBeTruthy();
     expect(screen.queryByLabelText(t('common.wait'))).toBeNull();
     expect(welcome()).toBeNull();

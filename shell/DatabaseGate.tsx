@@ -23,6 +23,9 @@ function ErrorView({ message }: { message: string }) {
       <ThemedText type="smallBold" accessibilityRole="alert" style={styles.centred}>
         {t('common.databaseError')}
       </ThemedText>
+      <ThemedText type="small" style={styles.centred}>
+        {t('common.databaseKept')}
+      </ThemedText>
       <ThemedText type="small" themeColor="textSecondary" style={styles.centred}>
         {message}
       </ThemedText>

@@ -1,5 +1,6 @@
 // The languages of the app as a radio group, each under its own name and flag.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { AVAILABLE_LANGUAGES } from '../core/i18n';
 import { CheckIcon, Spacing, useTheme } from '../ui';

@@ -1,5 +1,6 @@
 // The first screen of a new install: pick the app's language.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { t, useLanguage } from '../core/i18n';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { t, useLanguage } from '../core/i18n';
 import { useSettings } from '../core/settings';
-import { showAlert } from '../platform/alert';
 import { subscribeToAppState } from '../platform/appState';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Button, Spacing, ThemedText, ThemedView } from '../ui';
 import { securityRemoved, unlock } from '../core/lock';
 import { reportedAs } from '../platform/report';
+import { showNoLock } from '../ui/lockSetting';
 
 /** Time in the background after which coming back engages the lock again. */
 export const RELOCK_AFTER_MS = 60_000;
@@ -41,7 +41,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
       if (await securityRemoved()) {
         // The phone's screen lock is gone, so no prompt can ever succeed: let the person in and say why.
         setLocked(false);
-        showAlert(t('lock.noLockTitle'), t('lock.noLockBody'));
+        showNoLock();
         await useSettings
           .getState()
           .update('biometricLock', false)

@@ -58,24 +58,24 @@ async function pickTime(label: string, hours: number, minutes: number) {
 
 it('walks the three steps forward and back, keeping the answers', async () => {
   render(<Onboarding />);
-  expect(stepLabel()).toBe('Step 1 of 3');
+  expect(stepLabel()).toBe('Step 1\u00A0of 3');
   expect(screen.getByRole('header', { name: t('onboarding.welcomeTitle') })).toBeTruthy();
   expect(screen.getByText(t('common.disclaimer'))).toBeTruthy();
 
   await press(t('onboarding.understood'));
-  expect(stepLabel()).toBe('Step 2 of 3');
+  expect(stepLabel()).toBe('Step 2\u00A0of 3');
   fireEvent.changeText(screen.getByLabelText(t('onboarding.nameLabel')), 'Ana');
   await press(t('leak.sex.female'));
 
   await press(t('common.next'));
-  expect(stepLabel()).toBe('Step 3 of 3');
+  expect(stepLabel()).toBe('Step 3\u00A0of 3');
   expect(screen.getByRole('switch', { name: t('onboarding.lockLabel') })).toBeTruthy();
 
   await press(t('common.back'));
   expect(screen.getByLabelText(t('onboarding.nameLabel')).props.value).toBe('Ana');
   expect(screen.getByRole('button', { name: t('leak.sex.female'), selected: true })).toBeTruthy();
   await press(t('common.back'));
-  expect(stepLabel()).toBe('Step 1 of 3');
+  expect(stepLabel()).toBe('Step 1\u00A0of 3');
   // Nothing of the held answers is written before the last step.
   expect(writes).toEqual([]);
 });

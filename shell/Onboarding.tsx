@@ -13,7 +13,9 @@ import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } 
 import { FirstRunPage } from './FirstRunPage';
 import { useLockSetting } from '../ui/lockSetting';
 import { LATEST_RELEASE_ID } from '../core/releases';
+import { USER_NAME_MAX } from '../core/valueChecks';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
+import { stepProgressProps } from '../ui/stepProgress';
 import { useAppUpdate } from './updateCheck';
 import { reportedAs } from '../platform/report';
 
@@ -40,12 +42,9 @@ async function finish(answers: Answers): Promise<void> {
 
 function StepBars({ step }: { step: number }) {
   const colors = useTheme();
+  const label = t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS });
   return (
-    <View
-      accessible
-      accessibilityLabel={t('onboarding.step', { step: step + 1, total: ONBOARDING_STEPS })}
-      style={styles.bars}
-    >
+    <View {...stepProgressProps(label, step + 1, ONBOARDING_STEPS)} style={styles.bars}>
       {Array.from({ length: ONBOARDING_STEPS }, (_, index) => (
         <View
           key={index}
@@ -110,6 +109,7 @@ export function Onboarding() {
               onChangeText={(name) => set({ name })}
               placeholder={t('common.optional')}
               accessibilityLabel={t('onboarding.nameLabel')}
+              maxLength={USER_NAME_MAX}
               autoComplete="name"
               textContentType="name"
             />

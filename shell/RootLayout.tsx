@@ -5,12 +5,14 @@ import { useMemo } from 'react';
 import { setUpNotificationHandler } from '../core/reminders';
 import { AlertHost, setAlertListener } from '../platform/alert';
 import { useAppColorScheme } from '../platform/colorScheme';
+import { storageIsOffered } from '../platform/persistentStorage';
 import { isLayoutRtl } from '../platform/textDirection';
 import { PressGuard } from '../ui/PressGuard';
 import { drawAlert } from '../ui/AlertDialog';
 import { settlePresses, useSettleOnChange } from '../ui/settlePresses';
 import { themeFor } from '../ui/useTheme';
 import { DatabaseGate } from './DatabaseGate';
+import { InsecurePage } from './InsecurePage';
 import { ResponseClock } from './ResponseClock';
 
 // Before the first render: how notifications show while the app is open.
@@ -48,7 +50,7 @@ export function RootLayout() {
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <ResponseClock />
         <PressGuard>
-          <DatabaseGate />
+          {storageIsOffered() ? <DatabaseGate /> : <InsecurePage />}
         </PressGuard>
         <AlertHost draw={drawAlert} />
       </ThemeProvider>

@@ -1,12 +1,16 @@
 import { Stack } from 'expo-router';
 import { t, useLanguage } from '../core/i18n';
-import { headerBackOptions } from './headerBack';
+import { headerBackOptions, headerTitleOptions } from './headerBack';
+import { mainRegion } from './landmarks';
+
+// The tab group holds a main region per tab beside its tab bar.
+const STACK_LAYOUT = mainRegion(['(tabs)']);
 
 /** The root stack in the route table's order; titles are looked up at each render, so they follow the language. */
 export function RootStack() {
   useLanguage();
   return (
-    <Stack screenOptions={headerBackOptions()}>
+    <Stack screenOptions={{ ...headerBackOptions(), ...headerTitleOptions() }} screenLayout={STACK_LAYOUT}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="dia/[fecha]" options={{ title: '' }} />
       <Stack.Screen name="ajustes/[seccion]" options={{ title: '' }} />

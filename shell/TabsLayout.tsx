@@ -1,7 +1,11 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { DefaultTheme } from 'expo-router';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet } from 'react-native';
 import { t, useLanguage, type TextKey } from '../core/i18n';
+import { FitText } from '../ui/FitText';
 import { TabIcon, type TabSymbol } from '../ui/icons';
 import { useTheme } from '../ui/useTheme';
+import { mainRegion, NavigationRegion } from './landmarks';
 import { QuickActions } from './QuickActions';
 import { StorageNotice } from './StorageNotice';
 
@@ -14,19 +18,26 @@ export const TABS: readonly { name: string; label: TextKey; symbol: TabSymbol }[
   { name: 'ajustes', label: 'tabBar.settings', symbol: 'settings' },
 ];
 
+const TAB_LAYOUT = mainRegion();
+const tabBar = (props: BottomTabBarProps) => (
+  <NavigationRegion>
+    <BottomTabBar {...props} />
+  </NavigationRegion>
+);
+
 export function AppTabs() {
   useLanguage();
   const colors = useTheme();
   return (
     <Tabs
+      screenLayout={TAB_LAYOUT}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
         tabBarActiveBackgroundColor: colors.backgroundSelected,
-        // The library's 10 points are too small to read.
-        tabBarLabelStyle: { fontSize: 12 },
       }}
     >
       {TABS.map((tab) => (
@@ -36,6 +47,8 @@ export function AppTabs() {
           options={{
             title: t(tab.label),
             tabBarAccessibilityLabel: t(tab.label),
+            // The library's label is one line cut with an ellipsis in a box shorter than its text.
+            tabBarLabel: ({ color, children }) => <FitText style={[styles.label, { color }]}>{children}</FitText>,
             tabBarIcon: ({ color, size }) => <TabIcon name={tab.symbol} color={String(color)} size={size} />,
           }}
         />
@@ -43,6 +56,16 @@ export function AppTabs() {
     </Tabs>
   );
 }
+
+// The library's 10 points are too small to read; the line is tall enough for CJK and Arabic glyphs.
+const LABEL_SIZE = 12;
+const LABEL_LINE = 18;
+// The library's bar is 49 high: 5 + a 28-high icon + the label line + 5.
+const TAB_BAR_HEIGHT = 5 + 28 + LABEL_LINE + 5;
+
+const styles = StyleSheet.create({
+  label: { ...DefaultTheme.fonts.regular, fontSize: LABEL_SIZE, lineHeight: LABEL_LINE, textAlign: 'center' },
+});
 
 /** The tab group: the quick-log answers and the storage notice beside the tab bar. */
 export function TabsLayout() {

@@ -4,3 +4,8 @@ import { t } from '../core/i18n';
 export function headerBackOptions() {
   return { headerBackTitle: t('common.back') };
 }
+
+/** The phone's own header draws the title; an empty one draws nothing there. */
+export function headerTitleOptions() {
+  return {};
+}

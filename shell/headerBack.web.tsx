@@ -1,6 +1,7 @@
 // In the browser the stack draws its own back button, which a screen reader would announce as the title
 // of the screen beneath followed by an English "back", and whose touch area is the arrow alone.
-import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import { HeaderBackButton, HeaderTitle, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '../core/i18n';
 
@@ -19,3 +20,10 @@ export function headerBackOptions() {
 const styles = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44 },
 });
+
+/** The browser's header title is a level-one heading: a screen with an empty title shows none, not an empty one. */
+export function headerTitleOptions() {
+  return {
+    headerTitle: (props: ComponentProps<typeof HeaderTitle>) => (props.children ? <HeaderTitle {...props} /> : null),
+  };
+}

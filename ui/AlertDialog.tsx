@@ -1,6 +1,7 @@
 // The browser's system alert, drawn by the app: a modal dialog with the alert's title, message and
 // buttons (the platform's alert module keeps the queue and hosts it).
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { t } from '../core/i18n';
 import type { AlertButton, ShownAlert } from '../platform/alert';
 import { PressGuard } from './PressGuard';

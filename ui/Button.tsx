@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FitText } from './FitText';
+import { Text } from './Text';
 import type { ThemeColorName } from './theme';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
@@ -12,6 +14,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Layout within a row (for example equal widths); the look stays the variant's. */
   style?: StyleProp<ViewStyle>;
+  /** A narrow button's label wraps to two lines and then shrinks, rather than spilling out of the pill. */
+  fit?: boolean;
 };
 
 const VARIANTS: Record<ButtonVariant, { fill: ThemeColorName; label: ThemeColorName; border?: ThemeColorName }> = {
@@ -22,7 +26,7 @@ const VARIANTS: Record<ButtonVariant, { fill: ThemeColorName; label: ThemeColorN
 };
 
 /** The app's pill button. */
-export function Button({ label, onPress, variant = 'primary', disabled = false, style }: ButtonProps) {
+export function Button({ label, onPress, variant = 'primary', disabled = false, style, fit = false }: ButtonProps) {
   const colors = useTheme();
   const look = VARIANTS[variant];
   return (
@@ -33,13 +37,20 @@ export function Button({ label, onPress, variant = 'primary', disabled = false, 
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        fit && styles.fitting,
         { backgroundColor: colors[look.fill] },
         look.border && { borderWidth: 1, borderColor: colors[look.border] },
         (pressed || disabled) && styles.dimmed,
         style,
       ]}
     >
-      <Text style={[styles.label, { color: colors[look.label] }]}>{label}</Text>
+      {fit ? (
+        <FitText maxLines={2} style={[styles.label, styles.fitted, { color: colors[look.label] }]}>
+          {label}
+        </FitText>
+      ) : (
+        <Text style={[styles.label, { color: colors[look.label] }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -53,5 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.three,
   },
   label: { fontSize: 18, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
+  // Two lines keep clear of the pill's edges, also in scripts with tall glyphs.
+  fitting: { paddingVertical: 6 },
+  fitted: { lineHeight: 22, alignSelf: 'stretch' },
   dimmed: { opacity: 0.6 },
 });

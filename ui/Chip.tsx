@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
 
 export type ChipProps = { label: string; selected?: boolean; onPress?: () => void };
 
 /**
- * A browser reads the on state of a button from aria-pressed alone (aria-selected counts only on tabs,
- * options and rows there); the phone reads aria-selected and has no aria-pressed, hence the cast.
+ * A browser reads the on state of a button from aria-pressed alone (aria-selected belongs to tabs,
+ * options and rows there); the phone reads the selected state, which the browser build leaves out.
+ * The phone's types have no aria-pressed, hence the cast.
  */
 const pressedState = (selected: boolean) => ({ 'aria-pressed': selected }) as object;
 
@@ -17,7 +19,7 @@ export function Chip({ label, selected = false, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityState={{ selected }}
       {...pressedState(selected)}
       onPress={onPress}
       style={({ pressed }) => [

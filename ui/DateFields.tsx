@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { pad2 } from '../core/dayRules';
 import { formatDayRelative, formatTime } from '../core/format';
 import { getLocale, t } from '../core/i18n';
@@ -11,7 +12,7 @@ import { useTheme } from './useTheme';
 /** Opens a picker; a picker that cannot open says why, and the value stays. */
 export async function pick(request: PickerRequest): Promise<Date | null> {
   try {
-    return await openPicker(request);
+    return await openPicker({ locale: getLocale(), ...request });
   } catch (error) {
     showAlert(t('picker.error'), error instanceof Error ? error.message : String(error));
     return null;
@@ -75,9 +76,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <CalendarIcon size={20} color={colors.primary} />
         <View style={styles.texts}>
           <Text style={caption}>{dateCaption.toLocaleUpperCase(getLocale())}</Text>
-          <Text style={valueText} numberOfLines={1}>
-            {day}
-          </Text>
+          <Text style={valueText}>{day}</Text>
         </View>
         <ChevronDownIcon size={18} color={colors.textSecondary} />
       </Pressable>
@@ -161,6 +160,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.two,
     paddingHorizontal: Spacing.three,
+    // Room above and below a long date that wraps; a one-line card stays at its 64.
+    paddingVertical: Spacing.two,
     borderRadius: 16,
     borderWidth: 1,
   },

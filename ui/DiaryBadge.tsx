@@ -1,6 +1,7 @@
 // The pill that tells the day of a running three-day diary; it opens the reports tab.
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { DIARY_DAYS, type DiaryProgress } from '../core/dayRules';
 import { t, useLanguage } from '../core/i18n';
 import { useButtonColors } from './buttonColors';

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { keyboardScrollable } from '../platform/keyboardScroll';
+import { Text } from './Text';
 import { PressGuard } from './PressGuard';
 import { useSettleOnChange } from './settlePresses';
 import { useTheme } from './useTheme';
@@ -28,7 +30,15 @@ export function FancyDialog(props: FancyDialogProps) {
   // Opening or closing puts another view under the finger.
   useSettleOnChange(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The dialog is announced by its title.
+      accessibilityLabel={title}
+    >
       <PressGuard>
         <View style={styles.backdrop}>
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -52,7 +62,7 @@ export function FancyDialog(props: FancyDialogProps) {
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </LinearGradient>
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...keyboardScrollable}>
               {children}
             </ScrollView>
             <Pressable

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { textDirectionProps } from '../platform/textDirection';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
 
@@ -12,6 +13,8 @@ export function Input({ style, placeholderTextColor, onFocus, onBlur, ...rest }:
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      // The app's direction, not the one the typed text's first letter suggests (a number or a Latin name).
+      {...(textDirectionProps() as TextInputProps)}
       placeholderTextColor={placeholderTextColor ?? colors.textSecondary}
       onFocus={(event) => {
         setFocused(true);

@@ -1,7 +1,9 @@
 // The count card of today's tiles and today's summary, and its coloured marker.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isolationMarks } from '../core/format';
+import { Text } from './Text';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
 
@@ -23,19 +25,23 @@ export function Kpi({ label, value, unit, caption, marker, tint, style }: KpiPro
   const main = tint?.text ?? colors.text;
   const muted = tint?.text ?? colors.textSecondary;
   const spoken = `${label}: ${value}${unit ? ` ${unit}` : ''}, ${caption}`;
+  // "1280 ml" reads as one run, number first, also in a right-to-left line.
+  const [open, close] = isolationMarks();
   const content = (
     <>
       <View style={styles.labelRow}>
-        <Text style={[styles.small, styles.label, { color: muted }]} numberOfLines={1}>
+        <Text style={[styles.small, styles.label, { color: muted }]}>
           {label}
         </Text>
         {marker}
       </View>
       <Text style={[styles.value, { color: main }]} numberOfLines={1} adjustsFontSizeToFit>
+        {open}
         {value}
         {unit ? <Text style={[styles.unit, { color: muted }]}>{` ${unit}`}</Text> : null}
+        {close}
       </Text>
-      <Text style={[styles.small, { color: muted }]} numberOfLines={1}>
+      <Text style={[styles.small, { color: muted }]}>
         {caption}
       </Text>
     </>

@@ -1,4 +1,5 @@
 // The sleep schedule and sex fields of onboarding, also used by the schedule settings.
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Schedule } from '../core/dayRules';
@@ -10,9 +11,18 @@ import { Chip, ChipRow, Field, Spacing, ThemedText, TimeField } from '.';
 
 export type ScheduleFieldsProps = { value: Schedule; onChange: (schedule: Schedule) => void };
 
-/** Bedtime and wake time side by side; a pair that is not a valid schedule is refused with an alert. */
+/**
+ * Bedtime and wake time side by side; a pair that is not a valid schedule is refused with an alert. A pick
+ * completes the pair shown when its dialog closes, not the one shown when it opened, so that the other
+ * field's latest value counts.
+ */
 export function ScheduleFields({ value, onChange }: ScheduleFieldsProps) {
-  const change = (next: Schedule) => {
+  const shown = useRef(value);
+  useEffect(() => {
+    shown.current = value;
+  }, [value]);
+  const change = (half: Partial<Schedule>) => {
+    const next = { ...shown.current, ...half };
     if (isValidSchedule(next)) onChange(next);
     else showAlert(t('schedule.invalidTitle'), t('schedule.invalidBody'));
   };
@@ -22,13 +32,13 @@ export function ScheduleFields({ value, onChange }: ScheduleFieldsProps) {
         caption={t('schedule.bedtime')}
         label={t('schedule.bedtimeLabel')}
         value={value.bedtime}
-        onChange={(bedtime) => change({ bedtime, wakeTime: value.wakeTime })}
+        onChange={(bedtime) => change({ bedtime })}
       />
       <TimeHalf
         caption={t('schedule.wakeTime')}
         label={t('schedule.wakeTimeLabel')}
         value={value.wakeTime}
-        onChange={(wakeTime) => change({ bedtime: value.bedtime, wakeTime })}
+        onChange={(wakeTime) => change({ wakeTime })}
       />
     </View>
   );

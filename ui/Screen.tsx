@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { Text } from './Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLocale } from '../core/i18n';
 import { BottomTabInset, MaxContentWidth, Spacing } from './theme';

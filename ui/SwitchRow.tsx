@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RowSwitch } from './RowSwitch';
+import { useShownHint } from './shownHint';
 import { Spacing } from './theme';
 import { ThemedText } from './ThemedText';
 import { useTheme } from './useTheme';
@@ -13,10 +15,12 @@ export type SwitchRowProps = {
 /** A labelled on-off row; it stores nothing, the caller passes the value back. */
 export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
   const colors = useTheme();
+  const shownHint = useShownHint(hint);
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
+      {...shownHint.control}
       aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.row}
@@ -24,7 +28,7 @@ export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
       <View style={styles.texts}>
         <ThemedText>{label}</ThemedText>
         {hint ? (
-          <ThemedText type="small" themeColor="textSecondary">
+          <ThemedText type="small" themeColor="textSecondary" {...shownHint.text}>
             {hint}
           </ThemedText>
         ) : null}
@@ -36,11 +40,7 @@ export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
         aria-hidden
         pointerEvents="none"
       >
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          trackColor={{ true: colors.primary, false: colors.border }}
-        />
+        <RowSwitch value={value} onValueChange={onChange} trackColor={{ true: colors.primary, false: colors.border }} />
       </View>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { t } from '../core/i18n';
+import { getLanguage, setLanguage, t } from '../core/i18n';
 import type { BowelRecord, LeakRecord, VoidRecord } from '../core/schema';
 import { resetDatabase } from '../core/testing/db';
 import * as fixtures from '../core/testing/fixtures';
@@ -24,7 +24,9 @@ const lists = {
 const ids = (order: string | undefined, only?: Parameters<typeof timelineEntries>[2]) =>
   timelineEntries(lists, order, only).map((entry) => entry.row.id);
 
+const language = getLanguage();
 beforeEach(() => setSettings());
+afterEach(() => setLanguage(language));
 
 describe('order', () => {
   it.each([
@@ -69,9 +71,9 @@ describe('filter', () => {
 
 describe('rows', () => {
   it.each([
-    [{ volumeMl: 250, urgency: 2, flags: ['weak_stream', 'incomplete'] }, '250 ml · urgency 2 (moderate) · weak stream · incomplete emptying'],
-    [{ volumeMl: 250, volumeLevel: 'large' }, '250 ml'],
-    [{ volumeLevel: 'small', urgency: 4 }, 'small · urgency 4 (leaked before I got there)'],
+    [{ volumeMl: 250, urgency: 2, flags: ['weak_stream', 'incomplete'] }, '250\u00A0ml · urgency 2\u00A0(moderate) · weak stream · incomplete emptying'],
+    [{ volumeMl: 250, volumeLevel: 'large' }, '250\u00A0ml'],
+    [{ volumeLevel: 'small', urgency: 4 }, 'small · urgency 4\u00A0(leaked before I got there)'],
     [{}, 'No details'],
   ] as [Partial<VoidRecord>, string][])('a void with %j reads "%s"', (fields, text) => {
     expect(entryDetails({ kind: 'void', at: 0, row: voidRow('x', at('10:00'), fields) })).toBe(text);
@@ -81,10 +83,27 @@ describe('rows', () => {
     expect(entryDetails({ kind: 'bowel', at: 0, row: bowel('b', at('10:00'), { bristol: 4, flags: ['pain'] }) })).toBe(
       'Type 4 · Smooth and soft · pain',
     );
-    expect(entryDetails({ kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) })).toBe('330 ml');
+    expect(entryDetails({ kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) })).toBe('330\u00A0ml');
     expect(entryDetails({ kind: 'leak', at: 0, row: leak('l', at('10:00'), { amount: 'drops', padChange: true }) })).toBe(
       'a few drops · I changed my pad',
     );
+  });
+
+  it('titles a drink with its kind as said of one drink, not of the kind', async () => {
+    await resetDatabase();
+    setLanguage('es');
+    const juice = { ...drink('j', at('10:05')), type: 'juice' as const };
+    renderScreens({ '(tabs)/index': () => <Timeline voids={[]} intakes={[juice]} /> }, '/');
+    expect(screen.getByText('Zumo')).toBeTruthy();
+    expect(screen.queryByText('Zumos')).toBeNull();
+  });
+
+  it('keeps an amount in its own order inside right-to-left text, and left-to-right text as it was', () => {
+    const entry = { kind: 'intake', at: 0, row: drink('d', at('10:00'), 330) } as const;
+    setLanguage('ar');
+    expect(entryDetails(entry)).toBe('\u2068330\u00A0ml\u2069');
+    setLanguage('de');
+    expect(entryDetails(entry)).toBe('330\u00A0ml');
   });
 
   it.each([

@@ -1,13 +1,16 @@
 // Records of several kinds in one list in time order; each row opens its editor.
 import { useRouter, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import {
   bowelFlagLabel,
   bristolLabel,
   flagLabel,
   formatTime,
   intakeLabel,
+  isolate,
   leakParts,
+  mlText,
   urgencyLabels,
   volumeLevelLabel,
 } from '../core/format';
@@ -65,7 +68,7 @@ export function voidTitle(row: VoidRecord): string {
 
 function voidParts(row: VoidRecord): string[] {
   const parts: string[] = [];
-  if (row.volumeMl !== null) parts.push(`${row.volumeMl} ml`);
+  if (row.volumeMl !== null) parts.push(isolate(mlText(row.volumeMl)));
   else if (row.volumeLevel) parts.push(inline(volumeLevelLabel(row.volumeLevel)));
   if (row.urgency !== null) {
     parts.push(t('timeline.urgency', { level: row.urgency, label: inline(urgencyLabels()[row.urgency] ?? '') }));
@@ -90,8 +93,8 @@ function look(entry: TimelineEntry): RowLook {
     }
     case 'intake':
       return {
-        title: intakeLabel(entry.row.type),
-        parts: [`${entry.row.volumeMl} ml`],
+        title: intakeLabel(entry.row.type, 1),
+        parts: [isolate(mlText(entry.row.volumeMl))],
         dot: 'accent',
         ring: 'accentSoftBorder',
         href: { pathname: '/liquido', params: { id: entry.row.id } },

@@ -1,5 +1,6 @@
 // Today's counts and today's records, for the history tab.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { todayTimelineStart } from '../core/dayRules';
 import { getLocale, t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';

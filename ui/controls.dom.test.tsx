@@ -6,10 +6,14 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Chip } from './Chip';
+import { Input } from './Input';
 import { SwitchRow } from './SwitchRow';
+import { ThemedText } from './ThemedText';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../platform/colorScheme');
+// A run laid out right to left, as the browser's direction module gives it then.
+jest.mock('../platform/textDirection', () => ({ isLayoutRtl: () => true, textDirectionProps: () => ({ dir: 'rtl' }) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -41,7 +45,8 @@ it.each([true, false])('a chip selected %p tells the page its state', (selected)
   const chip = host.querySelector('[role="button"]');
   expect(chip?.textContent).toBe('Small');
   expect(chip?.getAttribute('aria-pressed')).toBe(String(selected));
-  expect(chip?.getAttribute('aria-selected')).toBe(String(selected));
+  // A button takes no aria-selected.
+  expect(chip?.hasAttribute('aria-selected')).toBe(false);
 });
 
 it.each([true, false])('a switch row with value %p tells the page its checked state, once', (value) => {
@@ -52,4 +57,21 @@ it.each([true, false])('a switch row with value %p tells the page its checked st
   expect(rows[0].getAttribute('aria-checked')).toBe(String(value));
   // The inner switch is hidden from assistive technology, so the control is announced once.
   expect(host.querySelector('[aria-hidden="true"] input[role="switch"]')).not.toBeNull();
+});
+
+it('draws texts and inputs in the app\'s direction, so a value that starts with a digit starts where its label does', () => {
+  draw(
+    <>
+      <ThemedText>
+        1280 <ThemedText>ml</ThemedText>
+      </ThemedText>
+      <Input value="Ana" onChangeText={() => {}} />
+    </>,
+  );
+  const text = host.querySelector('div')!;
+  expect(text.getAttribute('dir')).toBe('rtl');
+  // The inner run shares its text's direction, with no isolation of its own.
+  expect(text.querySelector('span')!.hasAttribute('dir')).toBe(false);
+  expect(host.querySelector('input')!.getAttribute('dir')).toBe('rtl');
+  expect(host.querySelectorAll('[dir="auto"]')).toHaveLength(0);
 });

@@ -1,13 +1,20 @@
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { isLayoutRtl } from '../platform/textDirection';
 
 export type IconProps = { size?: number; color?: string };
 
 type Drawing = { d: string; viewBox?: number; stroke?: number; size: number };
 
-function icon({ d, viewBox = 24, stroke, size: defaultSize }: Drawing) {
+function icon({ d, viewBox = 24, stroke, size: defaultSize }: Drawing, mirrored?: () => boolean) {
   return function Icon({ size = defaultSize, color = '#000000' }: IconProps) {
     return (
-      <Svg width={size} height={size} viewBox={`0 0 ${viewBox} ${viewBox}`}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${viewBox} ${viewBox}`}
+        style={mirrored?.() ? [styles.mirrored] : undefined}
+      >
         {stroke === undefined ? (
           <Path d={d} fill={color} fillRule="evenodd" />
         ) : (
@@ -47,6 +54,8 @@ export const RollIcon = icon({
 export const ClockIcon = icon({ size: 24, stroke: 2, d: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18ZM12 7v5l3 2' });
 export const CheckIcon = icon({ size: 24, stroke: 3, d: 'M5 12.5l4.5 4.5L19 7.5' });
 export const ChevronDownIcon = icon({ size: 24, stroke: 2, d: 'M6 9l6 6 6-6' });
+/** Ends a row that opens another screen: it points to the row's end, right, or left when laid out right to left. */
+export const ChevronIcon = icon({ size: 24, stroke: 2, d: 'M9 5l7 7-7 7' }, isLayoutRtl);
 export const SunIcon = icon({
   size: 24,
   stroke: 2,
@@ -79,3 +88,5 @@ export function TabIcon({ name, size = 24, color }: IconProps & { name: TabSymbo
   const Symbol = TAB_SYMBOLS[name];
   return <Symbol size={size} color={color} />;
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

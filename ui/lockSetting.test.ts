@@ -8,7 +8,7 @@ import { startWith, storedSettings } from '../shell/testing/startUp';
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/deviceAuth');
-jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+jest.mock('../platform/appSettings', () => ({ canOpenAppSettings: jest.fn(() => true), openAppSettings: jest.fn(async () => {}) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const { deviceAuthFake: auth } = jest.requireMock<typeof import('../platform/__mocks__/deviceAuth')>(
@@ -37,6 +37,15 @@ describe('setLock', () => {
     expect(await setLock(true)).toBe(false);
     expect(showAlert).toHaveBeenCalledWith(t('lock.noLockTitle'), t('lock.noLockBody'));
     expect(auth.prompts).toEqual([]);
+    expect((await storedSettings()).biometricLock).toBe(false);
+  });
+
+  it('in a browser, which has no device authentication, says that the browser cannot lock, not the phone', async () => {
+    auth.available = false;
+    auth.enrolled = false;
+    expect(await setLock(true)).toBe(false);
+    expect(showAlert.mock.calls).toEqual([[t('lock.noBrowserLock')]]);
+    expect(t('lock.noBrowserLock')).toBe('Este navegador no puede bloquear la app');
     expect((await storedSettings()).biometricLock).toBe(false);
   });
 

@@ -1,5 +1,6 @@
-// The phone's side of the widgets, checked without a phone: the config plugins run into a scratch folder,
-// and the Android manifest and widget descriptions they write are read back.
+// The phone's side of the app, checked without a phone: the config plugins run into a scratch folder, and
+// the Android project they write (identifiers, permissions, widgets) is read back as the README's build
+// steps would compile it.
 import { execFileSync } from 'child_process';
 import { AndroidConfig } from 'expo/config-plugins';
 import fs from 'fs';
@@ -66,6 +67,43 @@ describe('the Android declaration', () => {
     expect(description).toContain('android:widgetCategory="home_screen"');
     const providerClass = fs.readFileSync(path.join(android, `java/app/rulipa/widget/${name}.java`), 'utf8');
     expect(providerClass).toMatch(new RegExp(`class ${name} extends RNWidgetProvider`));
+  });
+});
+
+describe('the Android project the build steps compile', () => {
+  const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo;
+  const manifest = () => AndroidConfig.Manifest.readAndroidManifestAsync(path.join(android, 'AndroidManifest.xml'));
+
+  it("carries app.json's identifiers, version and name", () => {
+    const gradle = fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain(`applicationId '${config.android.package}'`);
+    expect(gradle).toContain(`namespace '${config.android.package}'`);
+    expect(gradle).toMatch(new RegExp(`versionCode ${config.android.versionCode}\\b`));
+    expect(gradle).toContain(`versionName "${config.version}"`);
+    expect(fs.readFileSync(path.join(android, 'res/values/strings.xml'), 'utf8')).toContain(`<string name="app_name">${config.name}</string>`);
+  });
+
+  it('asks for the permissions app.json states and removes the ones it blocks', async () => {
+    const uses = (await manifest()).manifest['uses-permission'] ?? [];
+    const kept = uses.filter((p) => (p.$ as Record<string, string>)['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+    const removed = uses.filter((p) => (p.$ as Record<string, string>)['tools:node'] === 'remove').map((p) => p.$['android:name']);
+    expect(kept.sort()).toEqual([...config.android.permissions].sort());
+    expect(removed.sort()).toEqual([...config.android.blockedPermissions].sort());
+  });
+
+  it("opens the app's own links", async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) => filter.data ?? []).map((data) => data.$['android:scheme']);
+    expect(schemes).toContain(config.scheme);
+  });
+
+  it('has a build profile for an installable APK and one for the store', () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    // The version numbers are app.json's, not the build service's.
+    expect(eas.cli.appVersionSource).toBe('local');
+    expect(eas.build.preview.android.buildType).toBe('apk');
+    expect(eas.build.production.android.buildType).toBe('app-bundle');
+    expect(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).scripts.android).toBe('expo run:android');
   });
 });
 

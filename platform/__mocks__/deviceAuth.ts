@@ -4,6 +4,8 @@ type Prompt = { message: string; cancelLabel: string; resolve: (ok: boolean) => 
 
 export const deviceAuthFake = {
   enrolled: true,
+  /** False as in a browser, which has no device authentication at all. */
+  available: true,
   /** The answer of every prompt; `'hold'` keeps it open until `answer` is called. */
   result: true as boolean | 'hold' | Error,
   prompts: [] as { message: string; cancelLabel: string }[],
@@ -14,11 +16,16 @@ export const deviceAuthFake = {
   },
   reset(): void {
     this.enrolled = true;
+    this.available = true;
     this.result = true;
     this.prompts = [];
     this.open = [];
   },
 };
+
+export function hasDeviceAuthentication(): boolean {
+  return deviceAuthFake.available;
+}
 
 export async function hasEnrolledSecurity(): Promise<boolean> {
   return deviceAuthFake.enrolled;

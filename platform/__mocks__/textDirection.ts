@@ -37,3 +37,7 @@ export function setNextStartRtl(rtl: boolean): void {
 export function restartForDirection(): void {
   textDirectionFake.restarts += 1;
 }
+
+export function textDirectionProps(): { readonly dir?: 'rtl' | 'ltr' } {
+  return {};
+}

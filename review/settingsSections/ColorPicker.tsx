@@ -1,6 +1,7 @@
 // One round swatch per button colour, in the palette of the scheme the app is drawn in.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { t } from '../../core/i18n';
 import { BUTTON_COLOR_KEYS, type ButtonColorKey } from '../../core/settings';

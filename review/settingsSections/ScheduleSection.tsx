@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Schedule } from '../../core/dayRules';
 import { t } from '../../core/i18n';
-import { useSettings } from '../../core/settings';
+import { useSettings, useShownSchedule } from '../../core/settings';
+import { USER_NAME_MAX } from '../../core/valueChecks';
 import { showAlert } from '../../platform/alert';
 import { DayRuleButton } from '../../ui/DayRuleNotice';
 import { ScheduleFields, SexField } from '../../ui/ScheduleFields';
@@ -22,8 +23,7 @@ async function storeName(name: string): Promise<boolean> {
 }
 
 export function ScheduleSection() {
-  const bedtime = useSettings((s) => s.settings.bedtime);
-  const wakeTime = useSettings((s) => s.settings.wakeTime);
+  const schedule = useShownSchedule();
   const sex = useSettings((s) => s.settings.sex);
   const [name, setName] = useState(() => useSettings.getState().settings.userName);
   const typed = useRef(name);
@@ -55,7 +55,7 @@ export function ScheduleSection() {
 
   return (
     <Card title={t('onboarding.scheduleTitle')}>
-      <ScheduleFields value={{ bedtime, wakeTime }} onChange={(schedule) => void changeSchedule(schedule)} />
+      <ScheduleFields value={schedule} onChange={(schedule) => void changeSchedule(schedule)} />
       <ThemedText type="small" themeColor="textSecondary">
         {t('settings.scheduleHint')}
       </ThemedText>
@@ -70,6 +70,7 @@ export function ScheduleSection() {
           onBlur={() => void leaveName()}
           placeholder={t('common.optional')}
           accessibilityLabel={t('settings.nameLabel')}
+          maxLength={USER_NAME_MAX}
           autoComplete="name"
           textContentType="name"
         />

@@ -8,7 +8,7 @@ import { startWith, storedSettings } from '../../shell/testing/startUp';
 jest.mock('../../platform/notifications');
 jest.mock('../../platform/colorScheme');
 jest.mock('../../platform/deviceAuth');
-jest.mock('../../platform/appSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+jest.mock('../../platform/appSettings', () => ({ canOpenAppSettings: jest.fn(() => true), openAppSettings: jest.fn(async () => {}) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, setAlertListener: () => {} }));
 
 const { deviceAuthFake: auth } = jest.requireMock<typeof import('../../platform/__mocks__/deviceAuth')>(
@@ -18,7 +18,9 @@ const { notificationsFake: notifications } = jest.requireMock<typeof import('../
   '../../platform/notifications',
 );
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../../platform/alert');
-const { openAppSettings } = jest.requireMock<{ openAppSettings: jest.Mock }>('../../platform/appSettings');
+const { canOpenAppSettings, openAppSettings } = jest.requireMock<{ canOpenAppSettings: jest.Mock; openAppSettings: jest.Mock }>(
+  '../../platform/appSettings',
+);
 
 const setDrinkReminder = (hours: number) =>
   renderHook(() => useReminderSettings()).result.current.setDrinkReminder(hours);
@@ -55,6 +57,14 @@ describe('setDrinkReminder', () => {
     expect(openAppSettings).not.toHaveBeenCalled();
     buttons[1].onPress();
     expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no button that opens settings where nothing can open them, as in a browser', async () => {
+    canOpenAppSettings.mockReturnValueOnce(false);
+    notifications.permission = { granted: false, canAskAgain: false };
+    await setDrinkReminder(3);
+    expect(showAlert.mock.calls).toEqual([[t('reminders.noPermissionTitle'), t('reminders.noPermissionBody'), undefined]]);
+    expect((await storedSettings()).drinkReminderHours).toBe(2);
   });
 
   it('stores a granted interval and schedules its reminders', async () => {

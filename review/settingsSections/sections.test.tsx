@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BUTTON_COLORS, type ButtonColorKey } from '../../core/buttonColors';
 import { db } from '../../core/db';
 import { t } from '../../core/i18n';
-import { reclassifyAllVoids } from '../../core/records';
+import * as records from '../../core/records';
 import { voids } from '../../core/schema';
 import type { Settings } from '../../core/settings';
 import { rawDatabaseForTests } from '../../core/testing/db';
@@ -20,7 +20,7 @@ jest.mock('../../platform/deviceAuth');
 jest.mock('../../platform/textDirection');
 jest.mock('../../platform/alert');
 jest.mock('../../platform/datePicker', () => ({ openPicker: jest.fn() }));
-jest.mock('../../platform/appSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+jest.mock('../../platform/appSettings', () => ({ canOpenAppSettings: jest.fn(() => true), openAppSettings: jest.fn(async () => {}) }));
 
 const { alertFake: alerts } = jest.requireMock<typeof import('../../platform/__mocks__/alert')>('../../platform/alert');
 const { notificationsFake: notifications } = jest.requireMock<typeof import('../../platform/__mocks__/notifications')>(
@@ -34,6 +34,7 @@ const { colorSchemeFake: scheme } = jest.requireMock<typeof import('../../platfo
 );
 const { openPicker } = jest.requireMock<{ openPicker: jest.Mock }>('../../platform/datePicker');
 const { openAppSettings } = jest.requireMock<{ openAppSettings: jest.Mock }>('../../platform/appSettings');
+const realReclassify = records.reclassifyAllVoids;
 
 /** Every write through the settings store since the test's start, in order. */
 let writes: [string, unknown][] = [];
@@ -74,7 +75,7 @@ describe('schedule', () => {
     await openSection('horario', {}, async () => {
       await insertVoid('2026-05-13 12:00');
       late = (await insertVoid('2026-05-13 22:30')).id;
-      await reclassifyAllVoids({ bedtime: '23:00', wakeTime: '07:00' });
+      await records.reclassifyAllVoids({ bedtime: '23:00', wakeTime: '07:00' });
     });
     const marks = () => db.select().from(voids).all().find((v) => v.id === late);
     expect(marks()).toMatchObject({ isNight: false });
@@ -94,6 +95,42 @@ describe('schedule', () => {
     expect(alerts.titles()).toEqual([t('schedule.invalidTitle')]);
     expect(writes.filter(([key]) => key === 'schedule')).toHaveLength(1);
     expect((await storedSettings()).bedtime).toBe('23:00');
+  });
+
+  it('counts every pick made while the voids are still being reclassified, and shows it at once', async () => {
+    // 21:45 is a day void under a 23:00 or 22:00 bedtime, and a night void under a 21:30 one.
+    let late = '';
+    await openSection('horario', {}, async () => {
+      late = (await insertVoid('2026-05-13 21:45')).id;
+    });
+    const held: (() => void)[] = [];
+    const reclassify = jest.spyOn(records, 'reclassifyAllVoids').mockImplementation(
+      (schedule) => new Promise<void>((resolve, reject) => held.push(() => void realReclassify(schedule).then(resolve, reject))),
+    );
+    const shownTimes = () =>
+      ['schedule.bedtimeLabel', 'schedule.wakeTimeLabel'].map((label) => {
+        const name: string = screen.getByRole('button', { name: new RegExp(`^${t(label)}: `) }).props.accessibilityLabel;
+        return name.slice(name.lastIndexOf(' ') + 1);
+      });
+
+    try {
+      await pickTime(t('schedule.bedtimeLabel'), 22, 0);
+      await pickTime(t('schedule.wakeTimeLabel'), 6, 0);
+      expect(shownTimes()).toEqual(['22:00', '06:00']);
+      await pickTime(t('schedule.bedtimeLabel'), 21, 30);
+      expect(shownTimes()).toEqual(['21:30', '06:00']);
+
+      while (held.length > 0) {
+        held.shift()!();
+        await flush();
+      }
+      expect((await storedSettings()).bedtime).toBe('21:30');
+      expect((await storedSettings()).wakeTime).toBe('06:00');
+      expect(db.select().from(voids).all().find((v) => v.id === late)).toMatchObject({ isNight: true });
+      expect(shownTimes()).toEqual(['21:30', '06:00']);
+    } finally {
+      reclassify.mockRestore();
+    }
   });
 
   it('shows a failed schedule write with its error text', async () => {
@@ -119,6 +156,11 @@ describe('schedule', () => {
     await flush();
     expect(writes).toEqual([['userName', stored]]);
     expect((await storedSettings()).userName).toBe(stored);
+  });
+
+  it('takes a name of at most 200 characters', async () => {
+    await openSection('horario');
+    expect(screen.getByLabelText(t('settings.nameLabel')).props.maxLength).toBe(200);
   });
 
   it('keeps a typed name when the page is left without the field losing focus', async () => {

@@ -1,16 +1,18 @@
+import { sql } from 'drizzle-orm';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
 
 import { parseBackup } from '../../backup/document';
 import { exportBackup, exportCsv, importBackup } from '../../backup/operations';
+import { db, valuesInPages } from '../../core/db';
 import { setLanguage } from '../../core/i18n';
 import { reclassifyAllVoids } from '../../core/records';
 import { schema } from '../../core/schema';
 import { DEFAULT_SETTINGS } from '../../core/settings';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary, type SeededDiary } from '../../core/testing/seed';
-import { fastestAsync } from './timing';
+import { fastest as fastestOf, fastestAsync, type Print } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -67,7 +69,7 @@ function plainInsert(rows: unknown[][][]): void {
   raw.transaction(() => rows.forEach((tableRows, i) => tableRows.forEach((row) => statements[i].run(...row))))();
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const diary = tenYears();
   const count = Object.values(diary).reduce((sum, rows) => sum + rows.length, 0);
@@ -90,11 +92,37 @@ export async function run(print: (line: string) => void): Promise<void> {
   const jsonParse = await fastest(() => JSON.parse(text));
   const parseMs = await fastest(() => parseBackup(text));
 
+  // Every void in pages by time: as before, 500 rows a page whatever their size, and through the paged
+  // read that splits a page whose answer would not fit the browser's channel.
+  const columns = sql.raw('SELECT "id", "timestamp", "volume_ml", "volume_level", "urgency", "is_night", "is_first_morning", "wake_status", "flags", "note" FROM "voids"');
+  const page = (after: unknown[] | undefined, limit: number) =>
+    after === undefined
+      ? sql`${columns} ORDER BY "timestamp", "id" LIMIT ${limit}`
+      : sql`${columns} WHERE ("timestamp", "id") > (${after[1]}, ${after[0]}) ORDER BY "timestamp", "id" LIMIT ${limit}`;
+  const readFixedPages = () => {
+    const rows: unknown[][] = [];
+    for (let after: unknown[] | undefined; ; ) {
+      const got = db.values<unknown[]>(page(after, 500));
+      rows.push(...got);
+      if (got.length < 500) return rows;
+      after = got[got.length - 1];
+    }
+  };
+  // Taken in turns, so that whatever else the machine does falls on both alike.
+  let fixedPages = Infinity;
+  let pagedRead = Infinity;
+  for (let i = 0; i < 3 * RUNS; i++) {
+    fixedPages = Math.min(fixedPages, fastestOf(1, readFixedPages));
+    pagedRead = Math.min(pagedRead, fastestOf(1, () => valuesInPages(page)));
+  }
+
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+  print(`every void in pages of 500 rows, ${YEARS} years: ${f(fixedPages)} ms (baseline: the reads before pages fitted themselves)`);
+  print(`every void through the paged read that fits the channel: ${f(pagedRead)} ms (target <= 1.1x baseline: ${(pagedRead / fixedPages).toFixed(2)}x)`, pagedRead <= 1.1 * fixedPages);
   print(`plain read and JSON of every record, ${YEARS} years (${count} records, ${mb.toFixed(1)} MB): ${f(plainRead)} ms (baseline)`);
-  print(`exportBackup, ${YEARS} years: ${f(exportMs)} ms (target <= 300 ms)`);
+  print(`exportBackup, ${YEARS} years: ${f(exportMs)} ms (target <= 300 ms)`, exportMs <= 300);
   print(`plain better-sqlite3 read of the spreadsheet's columns, ${YEARS} years: ${f(plainCsvRead)} ms (baseline)`);
-  print(`exportCsv, ${YEARS} years: ${f(csvMs)} ms (target <= 200 ms)`);
+  print(`exportCsv, ${YEARS} years: ${f(csvMs)} ms (target <= 200 ms)`, csvMs <= 200);
   print(`JSON.parse of the backup text: ${f(jsonParse)} ms (baseline)`);
   print(`parseBackup of the backup text: ${f(parseMs)} ms`);
 
@@ -106,7 +134,7 @@ export async function run(print: (line: string) => void): Promise<void> {
   // changes nothing, so a second run of it alone shows its share.
   const reclassifyMs = await fastest(() => reclassifyAllVoids(SCHEDULE));
   print(`plain better-sqlite3 insert of the same rows in one transaction: ${f(plain)} ms (baseline)`);
-  print(`importBackup into an empty database, with the reclassification: ${f(importMs)} ms (target <= 2x baseline: ${(importMs / plain).toFixed(1)}x)`);
+  print(`importBackup into an empty database, with the reclassification: ${f(importMs)} ms (target <= 2x baseline: ${(importMs / plain).toFixed(1)}x)`, importMs <= 2 * plain);
   print(`  of which reclassifyAllVoids of the imported voids: ${f(reclassifyMs)} ms`);
 
   // Peak heap of reading and merging the text, sampled after each step, over the text's size.
@@ -119,5 +147,5 @@ export async function run(print: (line: string) => void): Promise<void> {
   sample();
   await importBackup(parsed, SCHEDULE);
   sample();
-  print(`import peak memory over the text size: ${(peak / Buffer.byteLength(text)).toFixed(1)}x (target <= 4x)`);
+  print(`import peak memory over the text size: ${(peak / Buffer.byteLength(text)).toFixed(1)}x (target <= 4x)`, peak <= 4 * Buffer.byteLength(text));
 }

@@ -7,6 +7,7 @@ import { join } from 'path';
 import { es } from '../../catalogs/es';
 import { launchBrowser, openSession } from '../../e2e/browser';
 import { measureColdStart } from '../../e2e/coldStart';
+import type { Print } from './timing';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
 const { exportWeb: exportWebFolder } = require('../exportWeb');
 
@@ -61,7 +62,7 @@ async function coldStart(dir: string): Promise<number> {
 // The Spanish catalog as the bundle writes it: a literal with every character past ASCII escaped.
 const spanishSize = JSON.stringify(es).replace(/[\u0080-\uffff]/g, '\\uXXXX').length;
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   const before = 'dist-bench-catalogs-in-main';
   const after = 'dist-bench-catalogs-on-demand';
   try {
@@ -80,11 +81,12 @@ export async function run(print: (line: string) => void): Promise<void> {
       `main script with Spanish in it and ${split.chunkCount} catalogs fetched on demand: ${(split.main / KB).toFixed(0)} KB ` +
         `(${(split.chunks / KB).toFixed(0)} KB moved out)`,
     );
-    print(`main script growth from the catalogs fetched on demand: ${growth.toFixed(1)} % (target ≤ 10 %)`);
+    print(`main script growth from the catalogs fetched on demand: ${growth.toFixed(1)} % (target ≤ 10 %)`, growth <= 10);
     print(`baseline: cold start, all catalogs in the main script: ${coldBefore} ms`);
     print(
       `cold start, catalogs fetched on demand (English fetched for the welcome): ${coldAfter} ms ` +
         `(target ≤ ${Math.round(coldBefore * 1.1)} ms, the baseline + 10 %)`,
+      coldAfter <= Math.round(coldBefore * 1.1),
     );
   } finally {
     for (const dir of [before, after]) if (existsSync(join(ROOT, dir))) rmSync(join(ROOT, dir), { recursive: true, force: true });

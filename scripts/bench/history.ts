@@ -7,8 +7,11 @@ import { schema } from '../../core/schema';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary } from '../../core/testing/seed';
 import { useHistoryRows } from '../../review/useHistoryRows';
-import { readTimings } from '../../e2e/timings';
-import { fastest as fastestOf } from './timing';
+import { launchBrowser } from '../../e2e/browser';
+import { openHistoryTab, openHomeTab } from '../../e2e/historyTab';
+import { diaryUpToNow, seededProfile } from '../../e2e/seededProfile';
+import { DIST, ensureDist, serve, withBaseUrl } from './served';
+import { fastest as fastestOf, type Print } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -42,7 +45,7 @@ function aggregateAll(pages: readonly HistoryPage[]): Map<DayKey, HistoryDay> {
   return days;
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   await resetDatabase();
   const diary = seedDiary({ lastDay: '2026-05-14', days: Math.round(YEARS * 365.25) });
   insertDiary(drizzle(rawDatabaseForTests(), { schema }), diary);
@@ -56,10 +59,10 @@ export async function run(print: (line: string) => void): Promise<void> {
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
   print(`plain query of the history's rows, ${YEARS} years (${count} records): ${f(query)} ms (baseline)`);
   print(`history rows read, a year per page, ${YEARS} years: ${f(read)} ms (baseline: the plain query)`);
-  print(`history aggregation of the rows read, ${YEARS} years (${count} records): ${f(aggregate)} ms (target <= 30 ms)`);
+  print(`history aggregation of the rows read, ${YEARS} years (${count} records): ${f(aggregate)} ms (target <= 30 ms)`, aggregate <= 30);
   print(`history read and aggregation, ${YEARS} years: ${f(total)} ms (baseline: the plain query)`);
   const firstScreens = fastest(() => new queries.HistoryReader(SCHEDULE).readUntil(60));
-  print(`history opening: the newest 60 days of ${YEARS} years: ${f(firstScreens)} ms (target <= 30 ms)`);
+  print(`history opening: the newest 60 days of ${YEARS} years: ${f(firstScreens)} ms (target <= 30 ms)`, firstScreens <= 30);
 
   // A day of minute ticks without a write, as the history tab sees them: the days are aggregated once
   // and the list filtered again only when the diary day turns at the wake time.
@@ -71,17 +74,41 @@ export async function run(print: (line: string) => void): Promise<void> {
   });
   for (let minute = 1; minute < 24 * 60; minute++) rerender({ now: new Date(start.getTime() + minute * 60_000) });
   unmount();
-  print(`history aggregations over 1440 minute ticks without a write: ${reads.mock.calls.length} (target 1)`);
-  print(`history list filterings over those ticks: ${filterings.mock.calls.length} (target 2, one per diary day)`);
+  print(`history aggregations over 1440 minute ticks without a write: ${reads.mock.calls.length} (target 1)`, reads.mock.calls.length === 1);
+  print(`history list filterings over those ticks: ${filterings.mock.calls.length} (target 2, one per diary day)`, filterings.mock.calls.length === 2);
   reads.mockRestore();
   filterings.mockRestore();
 
-  // Measured in Chromium by the history browser test, on the last run of it.
-  const browser = readTimings();
-  if (browser.historyTenYearsOpenMs !== undefined) {
-    print(`home tab shown in the browser, ${YEARS} years: ${browser.homeTabTenYearsOpenMs} ms (baseline)`);
-    print(`history tab shown in the browser, ${YEARS} years: ${browser.historyTenYearsOpenMs} ms (target <= 500 ms)`);
-  } else {
-    print('history tab shown in the browser: not measured yet (run e2e/history.e2e.ts)');
+  await inTheBrowser(print);
+}
+
+// The browser's clock for the seeded profile: 15:00 on the last seeded day.
+const NOW = new Date('2026-05-14T15:00:00+02:00');
+const BROWSER_RUNS = 5;
+
+/** The history tab and the home tab over ten seeded years in Chromium, each opened from the other, after a reload. */
+async function inTheBrowser(print: Print): Promise<void> {
+  const source = ensureDist();
+  const served = await serve(DIST);
+  const browser = await launchBrowser();
+  try {
+    await withBaseUrl(served.url, async () => {
+      const { context, page } = await seededProfile(browser, { now: NOW, diary: diaryUpToNow(Math.round(YEARS * 365.25), NOW) });
+      const history: number[] = [];
+      const home: number[] = [];
+      for (let i = 0; i < BROWSER_RUNS; i++) {
+        await page.goto(served.url);
+        history.push(await openHistoryTab(page));
+        home.push(await openHomeTab(page));
+      }
+      await context.close();
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      print(`# medians of ${BROWSER_RUNS} runs in Chromium after a reload (${source})`);
+      print(`home tab shown in the browser, ${YEARS} years: ${median(home)} ms (baseline)`);
+      print(`history tab shown in the browser, ${YEARS} years: ${median(history)} ms (target <= 500 ms)`, median(history) <= 500);
+    });
+  } finally {
+    await browser.close();
+    await served.close();
   }
 }

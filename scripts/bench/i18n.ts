@@ -1,4 +1,5 @@
 import { setLanguage, t } from '../../core/i18n';
+import type { Print } from './timing';
 
 const N = 100_000;
 
@@ -9,7 +10,7 @@ function time(body: () => void): number {
   return performance.now() - start;
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const params = { bedtime: '23:00', wakeTime: '07:00' };
   const table: Record<string, Record<string, string>> = {
@@ -30,6 +31,6 @@ export async function run(print: (line: string) => void): Promise<void> {
 
   print(`baseline: object property read x${N}: ${lookup.toFixed(1)} ms`);
   print(`baseline: property read + String.replace x${N} (2 placeholders): ${replace.toFixed(1)} ms`);
-  print(`t x${N} (2 placeholders): ${lookups.toFixed(1)} ms (target < 100 ms)`);
+  print(`t x${N} (2 placeholders): ${lookups.toFixed(1)} ms (target < 100 ms)`, lookups < 100);
   if (sink < 0) print('unreachable');
 }

@@ -5,7 +5,7 @@ import { db } from '../../core/db';
 import { diaryMetrics, summarizePeriod } from '../../core/metrics';
 import { INTAKE_TYPES, intakes, voids, type IntakeRecord, type VoidRecord } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
-import { clock } from './timing';
+import { clock, type Print } from './timing';
 
 const DAYS = 365;
 const FROM = '2025-06-01'; // the year runs across both clock changes
@@ -67,7 +67,7 @@ function median(body: () => void): number {
   return times[Math.floor(RUNS / 2)];
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   await resetDatabase();
   const { from, to } = await fillDiary();
   // The span's rows with a day on either side, as the report loaders read them.
@@ -89,7 +89,7 @@ export async function run(print: (line: string) => void): Promise<void> {
     sink += summarizePeriod(days).loggedDays;
   });
 
-  print(`diaryMetrics+summarizePeriod ${DAYS} days: ${compute.toFixed(1)} ms (target < 50 ms)`);
+  print(`diaryMetrics+summarizePeriod ${DAYS} days: ${compute.toFixed(1)} ms (target < 50 ms)`, compute < 50);
   print(`plain query of the same rows: ${query.toFixed(1)} ms (baseline)`);
   print(`ratio: ${(compute / query).toFixed(1)}x`);
   if (sink < 0) print('unreachable');

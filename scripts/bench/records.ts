@@ -3,7 +3,7 @@ import { db } from '../../core/db';
 import { logVoidNow, reclassifyAllVoids } from '../../core/records';
 import { voids, type WakeStatus } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
-import { clock } from './timing';
+import { clock, type Print } from './timing';
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const YEARS = 10;
@@ -110,19 +110,20 @@ async function repeat(body: () => Promise<number>, runs = RUNS): Promise<number[
   return times;
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   await measure(1, 7); // warm-up
   const a = await measure(YEARS, 1);
   const b = await measure(2 * YEARS, 2);
   const f = (n: number) => n.toFixed(n < 10 ? 2 : 0);
   print(`plain query of all voids, ${YEARS} years (${a.count} voids): ${f(a.query)} ms (baseline)`);
-  print(`reclassifyAllVoids, ${YEARS} years from unmarked rows: ${f(a.fromUnmarked)} ms (target < 1000 ms)`);
-  print(`reclassifyAllVoids, ${YEARS} years, nothing changes: ${f(a.unchanged)} ms (target < 1000 ms)`);
+  print(`reclassifyAllVoids, ${YEARS} years from unmarked rows: ${f(a.fromUnmarked)} ms (target < 1000 ms)`, a.fromUnmarked < 1000);
+  print(`reclassifyAllVoids, ${YEARS} years, nothing changes: ${f(a.unchanged)} ms (target < 1000 ms)`, a.unchanged < 1000);
   print(`plain query of all voids, ${2 * YEARS} years (${b.count} voids): ${f(b.query)} ms (baseline)`);
-  print(`reclassifyAllVoids, ${2 * YEARS} years from unmarked rows: ${f(b.fromUnmarked)} ms (target <= 2.3 x ${YEARS} years)`);
+  print(`reclassifyAllVoids, ${2 * YEARS} years from unmarked rows: ${f(b.fromUnmarked)} ms (target <= 2.3 x ${YEARS} years)`, b.fromUnmarked <= 2.3 * a.fromUnmarked);
   print(
     `reclassifyAllVoids, ${2 * YEARS} / ${YEARS} years: ${(b.fromUnmarked / a.fromUnmarked).toFixed(2)} times (target <= 2.3 times)`,
+    b.fromUnmarked / a.fromUnmarked <= 2.3,
   );
-  print(`logVoidNow at the end of ${YEARS} years: ${f(a.logNow)} ms (target < 5 ms)`);
-  print(`logVoidNow at the end of ${2 * YEARS} years: ${f(b.logNow)} ms (target < 5 ms)`);
+  print(`logVoidNow at the end of ${YEARS} years: ${f(a.logNow)} ms (target < 5 ms)`, a.logNow < 5);
+  print(`logVoidNow at the end of ${2 * YEARS} years: ${f(b.logNow)} ms (target < 5 ms)`, b.logNow < 5);
 }

@@ -7,6 +7,7 @@ import { loadReportData } from '../../core/reportData';
 import { buildReportHtml } from '../../core/reportDocument';
 import { bowelMovements, intakes, ipssResults, leaks, treatments, voids, type VoidFlag } from '../../core/schema';
 import { resetDatabase } from '../../core/testing/db';
+import type { Print } from './timing';
 
 const DAYS = 90;
 const RUNS = 15;
@@ -80,7 +81,7 @@ function median(body: () => void): number {
   return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const last = await seed();
   const lower = toLocalIso(addDays(parseDayKey(FIRST), -1));
@@ -103,5 +104,14 @@ export async function run(print: (line: string) => void): Promise<void> {
   print(`baseline: plain select of the ${DAYS} days' rows (${rows} rows): ${plain.toFixed(1)} ms`);
   print(
     `loadReportData + buildReportHtml, ${DAYS} heavy days, 3 treatments (${Math.round(size / 1024)} KB of HTML): ${report.toFixed(1)} ms (target < 150 ms)`,
+    report < 150,
   );
+
+  // Days at both ends of what the diary takes: day loops run over day numbers, so they cost the same.
+  await db.insert(treatments).values([
+    { id: 'first-day', name: 'Desde el año 1000', startDay: '1000-01-01' },
+    { id: 'last-day', name: 'Hasta el año 9999', startDay: '9999-12-31' },
+  ]);
+  const far = median(() => buildReportHtml(loadReportData('9999-12-25', '9999-12-31', SCHEDULE, 'Ana', { urine: true, bowel: true }, 'female')));
+  print(`the same with treatments started 1000-01-01 and 9999-12-31, a week up to 9999-12-31: ${far.toFixed(1)} ms (target < 50 ms)`, far < 50);
 }

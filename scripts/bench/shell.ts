@@ -1,9 +1,9 @@
-// The app in the browser: how soon the first screen is usable for a new and for a returning person, how
-// much script it loads first, and how soon the big button's tap shows the first question; each beside a
-// static one-button page served by the same server in the same run.
+// The app in the browser: how soon the page first paints and the first screen is usable for a new and for
+// a returning person, how much script it loads first, and how soon the big button's tap shows the first
+// question; each beside a static one-button page served by the same server in the same run, and the starts
+// beside the one-screen Expo Router app too.
 import { execFileSync } from 'child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
-import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { basename, join } from 'path';
 import type { Page } from 'playwright-core';
@@ -14,6 +14,7 @@ import {
   BASELINE_FILE,
   BASELINE_HTML,
   countBytes,
+  firstContentfulPaint,
   homeButton,
   measureBaselinePage,
   measureBaselineTap,
@@ -22,44 +23,12 @@ import {
   measureTapToQuestion,
 } from '../../e2e/coldStart';
 import { completeFirstStart } from '../../e2e/firstStart';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-const { exportWeb } = require('../exportWeb');
+import { DIST, ensureDist, ROOT, serve, withBaseUrl } from './served';
+import type { Print } from './timing';
 
-const ROOT = join(__dirname, '..', '..');
-// BENCH_DIST names another export folder than dist/.
-const DIST_NAME = process.env.BENCH_DIST ?? 'dist';
-const DIST = join(ROOT, DIST_NAME);
 const RUNS = 5;
 const KB = 1024;
 const MB = 1024 * 1024;
-
-// What the web export is built from; tests, browser tests and these scripts are not part of it.
-const SOURCES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'index.ts', 'index.web.ts', 'patches'];
-const SOURCE_FOLDERS = ['backup', 'catalogs', 'core', 'migrations', 'platform', 'recording', 'review', 'routes', 'shell', 'ui', 'widgets', 'public'];
-
-function newestSource(): number {
-  let newest = 0;
-  const visit = (path: string) => {
-    if (!existsSync(path)) return;
-    const stat = statSync(path);
-    if (stat.isDirectory()) {
-      for (const name of readdirSync(path)) if (name !== '__mocks__' && name !== 'testing') visit(join(path, name));
-    } else if (!/\.test\.[jt]sx?$/.test(path)) {
-      newest = Math.max(newest, stat.mtimeMs);
-    }
-  };
-  [...SOURCES, ...SOURCE_FOLDERS].forEach((name) => visit(join(ROOT, name)));
-  return newest;
-}
-
-/** Builds dist/ when it is missing or older than a source file; says which it did. */
-function ensureExport(): string {
-  const index = join(DIST, 'index.html');
-  if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return `the web export in ${DIST_NAME}/`;
-  rmSync(DIST, { recursive: true, force: true });
-  exportWeb(DIST_NAME, { quiet: true });
-  return `${DIST_NAME}/, exported now`;
-}
 
 // The same stack with nothing of the app: Expo Router with one screen holding one button.
 const FRAMEWORK_APP = join(ROOT, 'scripts', 'bench', 'frameworkApp');
@@ -152,31 +121,38 @@ function mainScript(): Script {
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (value: number) => `${(value / KB).toFixed(0)} KB`;
 
-export async function run(print: (line: string) => void): Promise<void> {
-  const source = ensureExport();
+export async function run(print: Print): Promise<void> {
+  const source = ensureDist();
   ensureFrameworkExport();
   const folder = servedFolder();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-  const { createServer } = require('../serve');
-  const server = createServer(folder);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const frameworkServer = createServer(FRAMEWORK_DIST);
-  await new Promise<void>((resolve) => frameworkServer.listen(0, '127.0.0.1', resolve));
-  const frameworkUrl = `http://127.0.0.1:${(frameworkServer.address() as AddressInfo).port}/`;
-  const previous = process.env.E2E_BASE_URL;
-  process.env.E2E_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const app = await serve(folder);
+  const framework = await serve(FRAMEWORK_DIST);
+  const frameworkUrl = `${framework.url}/`;
+  try {
+    await withBaseUrl(app.url, () => measure(print, source, frameworkUrl));
+  } finally {
+    await app.close();
+    await framework.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function measure(print: Print, source: string, frameworkUrl: string): Promise<void> {
   const browser = await launchBrowser();
   try {
     const appBytes: number[] = [];
     const baselineBytes: number[] = [];
-    /** One navigation in a fresh profile, with the bytes received until the screen was usable. */
-    const fresh = (measure: (page: Page) => Promise<number>, bytes: number[]) => async () => {
+    const appPaint: number[] = [];
+    const baselinePaint: number[] = [];
+    /** One navigation in a fresh profile, with the bytes received until the screen was usable and its first paint. */
+    const fresh = (measure: (page: Page) => Promise<number>, bytes: number[], paints: number[]) => async () => {
       const context = await newAppContext(browser);
       try {
         const counter = countBytes(context);
         const page = await context.newPage();
         const elapsed = await measure(page);
         const usableAt = Date.now();
+        paints.push(await firstContentfulPaint(page));
         // Let the finished requests report their sizes.
         await page.waitForTimeout(50);
         bytes.push(counter.until(usableAt));
@@ -186,9 +162,9 @@ export async function run(print: (line: string) => void): Promise<void> {
       }
     };
     const newUser = await alternate(
-      fresh(measureColdStart, appBytes),
-      fresh(measureBaselinePage, baselineBytes),
-      fresh((page) => measureBaselinePage(page, frameworkUrl), []),
+      fresh(measureColdStart, appBytes, appPaint),
+      fresh(measureBaselinePage, baselineBytes, baselinePaint),
+      fresh((page) => measureBaselinePage(page, frameworkUrl), [], []),
     );
 
     const taps = { app: [] as number[], baseline: [] as number[] };
@@ -222,14 +198,33 @@ export async function run(print: (line: string) => void): Promise<void> {
     print(`# medians of ${RUNS} runs in fresh profiles, alternating with the static one-button page (${source})`);
     print(`baseline: static one-button page, navigation to its button usable: ${ms(staticNew)}`);
     print(`baseline: Expo Router app of one screen with one button, navigation to its button usable: ${ms(median(newUser.framework))}`);
-    print(`new user, navigation to the language welcome usable: ${ms(median(newUser.app))} (target ≤ ${ms(3 * staticNew)}, 3× the static page)`);
+    print(`new user, navigation to the language welcome usable: ${ms(median(newUser.app))} (target ≤ ${ms(3 * staticNew)}, 3× the static page)`, median(newUser.app) <= 3 * staticNew);
+    const frameworkNew = median(newUser.framework);
+    print(
+      `new user, the same beside the one-screen Expo Router app: ${(median(newUser.app) / frameworkNew).toFixed(2)}× ` +
+        `(target ≤ 1.2×, ${ms(1.2 * frameworkNew)})`,
+      median(newUser.app) <= 1.2 * frameworkNew,
+    );
+    const staticPaint = median(baselinePaint);
+    print(`baseline: static one-button page, navigation to its first contentful paint: ${ms(staticPaint)}`);
+    print(
+      `new user, navigation to the first contentful paint: ${ms(median(appPaint))} (target ≤ ${ms(2 * staticPaint)}, 2× the static page)`,
+      median(appPaint) <= 2 * staticPaint,
+    );
     print(`baseline: static one-button page in a relaunched browser: ${ms(staticReturning)}`);
     print(`baseline: the one-screen Expo Router app in a relaunched browser: ${ms(median(returning.framework))}`);
     print(
       `returning user, relaunched browser, navigation to the home screen's big button usable: ${ms(median(returning.app))} ` +
         `(target ≤ ${ms(3 * staticReturning)}, 3× the static page)`,
+      median(returning.app) <= 3 * staticReturning,
     );
-    print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`);
+    const frameworkReturning = median(returning.framework);
+    print(
+      `returning user, the same beside the one-screen Expo Router app: ${(median(returning.app) / frameworkReturning).toFixed(2)}× ` +
+        `(target ≤ 1.2×, ${ms(1.2 * frameworkReturning)})`,
+      median(returning.app) <= 1.2 * frameworkReturning,
+    );
+    print(`main script (${main.name}), raw: ${(main.raw / MB).toFixed(2)} MB (target ≤ 1.20 MB)`, main.raw / MB <= 1.2);
     print(`main script, compressed: ${kb(main.brotli)} brotli, ${kb(main.gzip)} gzip`);
     // The start asks for the rest of the app at once (the page preloads it): both run before any screen.
     const app = pageScripts({ preloaded: true });
@@ -239,13 +234,8 @@ export async function run(print: (line: string) => void): Promise<void> {
     print(`baseline: bytes received until the static page is usable: ${kb(median(baselineBytes))}`);
     print(`bytes received until the language welcome is usable, new user: ${kb(median(appBytes))}`);
     print(`baseline: tap to the static page's answer: ${ms(median(taps.baseline))}`);
-    print(`tap on the big button to the first quick-flow question: ${ms(median(taps.app))} (target < 150 ms)`);
+    print(`tap on the big button to the first quick-flow question: ${ms(median(taps.app))} (target < 150 ms)`, median(taps.app) < 150);
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-    await new Promise((resolve) => frameworkServer.close(resolve));
-    rmSync(folder, { recursive: true, force: true });
-    if (previous === undefined) delete process.env.E2E_BASE_URL;
-    else process.env.E2E_BASE_URL = previous;
   }
 }

@@ -19,7 +19,7 @@ import {
 } from '../../core/statsQueries';
 import { resetDatabase } from '../../core/testing/db';
 import { createStatsDrawing, deriveBowel, statsWindows, type StatsRows } from '../../review/statsWindows';
-import { fastest as fastestOf } from './timing';
+import { fastest as fastestOf, type Print } from './timing';
 
 const YEARS = 10;
 const LAST = '2026-05-14';
@@ -100,7 +100,7 @@ function readRows(rowsFrom: string): StatsRows {
   };
 }
 
-export async function run(print: (line: string) => void): Promise<void> {
+export async function run(print: Print): Promise<void> {
   setLanguage('es');
   const days = await seed();
   const windows = statsWindows(LAST, RANGE);
@@ -137,7 +137,16 @@ export async function run(print: (line: string) => void): Promise<void> {
   print(`statistics tab, its live queries' reads of those days (without notes): ${reads.toFixed(1)} ms`);
   print(
     `statistics tab, one drawing of ${RANGE} days from the rows read (cards, bowel card, 3 treatments): ${closed.toFixed(1)} ms (target ≤ 10 ms)`,
+    closed <= 10,
   );
-  print(`statistics tab, the same drawing with the findings open: ${open.toFixed(1)} ms (target ≤ 10 ms)`);
-  print(`statistics tab, minute tick on the same diary day (figures reused: ${reused ? 'all' : 'NOT ALL'}): ${tick.toFixed(3)} ms (target ≤ 10 ms)`);
+  print(`statistics tab, the same drawing with the findings open: ${open.toFixed(1)} ms (target ≤ 10 ms)`, open <= 10);
+  print(`statistics tab, minute tick on the same diary day (figures reused: ${reused ? 'all' : 'NOT ALL'}): ${tick.toFixed(3)} ms (target ≤ 10 ms)`, reused && tick <= 10);
+
+  // Treatments at both ends of the days the diary takes: their windows are read and counted like any other.
+  await db.insert(treatments).values([
+    { id: 'first-day', name: 'Desde el año 1000', startDay: '1000-01-01' },
+    { id: 'last-day', name: 'Hasta el año 9999', startDay: '9999-12-31' },
+  ]);
+  const far = fastest(() => createStatsDrawing()(readRows(windows.rowsFrom), SETTINGS, LAST, RANGE, true));
+  print(`statistics tab, reads and drawing with treatments started 1000-01-01 and 9999-12-31 besides: ${far.toFixed(1)} ms (target < 50 ms)`, far < 50);
 }

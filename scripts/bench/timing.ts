@@ -24,3 +24,25 @@ export async function fastestAsync(runs: number, body: () => unknown, before: ()
   }
   return best;
 }
+
+/** Prints one figure a line; `met` says whether the line's target was met (none for a baseline). */
+export type Print = (line: string, met?: boolean) => void;
+
+/** The bench's printer: a missed target is marked on its line and named again in the closing summary. */
+export function targetPrinter(write: (line: string) => void): { print: Print; summary(): string } {
+  let met = 0;
+  const missed: string[] = [];
+  return {
+    print(line, lineMet) {
+      if (lineMet === false) missed.push(line.replace(/\s*\(target[^)]*\)\s*$/, '').replace(/:[^:]*$/, ''));
+      else if (lineMet) met++;
+      write(lineMet === false ? `${line}  MISSED` : line);
+    },
+    summary() {
+      const total = met + missed.length;
+      return missed.length === 0
+        ? `targets: all ${total} met`
+        : `targets: ${missed.length} of ${total} MISSED: ${missed.join('; ')}`;
+    },
+  };
+}
