@@ -5,6 +5,7 @@ import { hasAnyRecord } from '../core/records';
 import { showAlert } from '../platform/alert';
 import { subscribeToAppState } from '../platform/appState';
 import { keepStoredData, markStorageRefusalTold, storageRefusalTold } from '../platform/persistentStorage';
+import { settingsSectionHref } from '../ui/navigation';
 
 let asking = false;
 
@@ -23,7 +24,7 @@ export function StorageNotice(): null {
         markStorageRefusalTold();
         showAlert(t('common.storageTitle'), t('common.storageBody'), [
           { text: t('common.ok') },
-          { text: t('backup.save'), onPress: () => router.push({ pathname: '/ajustes/[seccion]', params: { seccion: 'copia' } }) },
+          { text: t('backup.save'), onPress: () => router.push(settingsSectionHref('copia')) },
         ]);
       } catch {
         // Asking is a courtesy: a browser that fails to answer is asked again next time.
