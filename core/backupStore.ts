@@ -1,6 +1,7 @@
 // The database side of backups: every record of the six tables, which of a set of ids are stored, the
 // merge that adds a backup's new records in one transaction, and emptying the tables.
-import { inArray, sql } from 'drizzle-orm';
+import { getTableColumns, getTableName, inArray, sql } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import { prepareRawStatement } from '../platform/sqlite';
 import type { RawStatement } from '../platform/sqliteTypes';
@@ -72,97 +73,70 @@ function readValues(table: string, columns: string[], sort: string): Values[] {
   );
 }
 
-function readAll<T>(table: string, columns: string[], sort: string, toRecord: (row: Values) => T): T[] {
-  return readValues(table, columns, sort).map(toRecord);
+/**
+ * The fields of each table's records in the order a backup writes them. Their columns, and how their
+ * values are stored (marks as 0 or 1, lists as JSON text), come from the schema.
+ */
+export const RECORD_FIELDS: { readonly [T in RecordTable]: readonly (keyof StoredRecords[T][number] & string)[] } = {
+  voids: ['id', 'timestamp', 'volumeMl', 'volumeLevel', 'urgency', 'isNight', 'isFirstMorning', 'wakeStatus', 'flags', 'note'],
+  intakes: ['id', 'timestamp', 'type', 'volumeMl'],
+  ipssResults: ['id', 'date', 'answers', 'qol', 'total'],
+  bowelMovements: ['id', 'timestamp', 'bristol', 'flags', 'note'],
+  leaks: ['id', 'timestamp', 'amount', 'trigger', 'padChange', 'note'],
+  treatments: ['id', 'name', 'startDay'],
+};
+
+/** The field each table's records are read in order of (then the id). */
+const SORTED_BY: { readonly [T in RecordTable]: string } = {
+  voids: 'timestamp',
+  intakes: 'timestamp',
+  ipssResults: 'date',
+  bowelMovements: 'timestamp',
+  leaks: 'timestamp',
+  treatments: 'startDay',
+};
+
+const json = (value: unknown) => JSON.stringify(value ?? []);
+const bit = (value: unknown) => (value === true ? 1 : 0);
+const or = (value: unknown) => (value === undefined ? null : value);
+const same = (value: unknown) => value;
+
+type StoredField = { key: string; column: string; toStored: (value: unknown) => unknown; fromStored: (value: unknown) => unknown };
+
+function storedFields(table: RecordTable): StoredField[] {
+  const columns: Record<string, SQLiteColumn> = getTableColumns(RECORD_TABLES[table]);
+  return RECORD_FIELDS[table].map((key) => {
+    const { name, columnType } = columns[key];
+    if (columnType === 'SQLiteBoolean') return { key, column: name, toStored: bit, fromStored: (value) => value === 1 };
+    if (columnType === 'SQLiteTextJson') return { key, column: name, toStored: json, fromStored: flagsOf };
+    return { key, column: name, toStored: or, fromStored: same };
+  });
 }
 
-const readVoids = () =>
-  readAll(
-    'voids',
-    ['id', 'timestamp', 'volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'wake_status', 'flags', 'note'],
-    'timestamp',
-    (row): VoidRecord => ({
-      id: row[0] as string,
-      timestamp: row[1] as string,
-      volumeMl: row[2] as number | null,
-      volumeLevel: row[3] as VoidRecord['volumeLevel'],
-      urgency: row[4] as number | null,
-      isNight: row[5] === 1,
-      isFirstMorning: row[6] === 1,
-      wakeStatus: row[7] as VoidRecord['wakeStatus'],
-      flags: flagsOf(row[8]),
-      note: row[9] as string | null,
-    }),
-  );
-const readIntakes = () =>
-  readAll(
-    'intakes',
-    ['id', 'timestamp', 'type', 'volume_ml'],
-    'timestamp',
-    (row): IntakeRecord => ({
-      id: row[0] as string,
-      timestamp: row[1] as string,
-      type: row[2] as IntakeRecord['type'],
-      volumeMl: row[3] as number,
-    }),
-  );
-const readBowel = () =>
-  readAll(
-    'bowel_movements',
-    ['id', 'timestamp', 'bristol', 'flags', 'note'],
-    'timestamp',
-    (row): BowelRecord => ({
-      id: row[0] as string,
-      timestamp: row[1] as string,
-      bristol: row[2] as number | null,
-      flags: flagsOf(row[3]),
-      note: row[4] as string | null,
-    }),
-  );
-const readLeaks = () =>
-  readAll(
-    'leaks',
-    ['id', 'timestamp', 'amount', 'trigger', 'pad_change', 'note'],
-    'timestamp',
-    (row): LeakRecord => ({
-      id: row[0] as string,
-      timestamp: row[1] as string,
-      amount: row[2] as LeakRecord['amount'],
-      trigger: row[3] as LeakRecord['trigger'],
-      padChange: row[4] === 1,
-      note: row[5] as string | null,
-    }),
-  );
-const readIpss = () =>
-  readAll(
-    'ipss_results',
-    ['id', 'date', 'answers', 'qol', 'total'],
-    'date',
-    (row): IpssRecord => ({
-      id: row[0] as string,
-      date: row[1] as string,
-      answers: flagsOf(row[2]),
-      qol: row[3] as number,
-      total: row[4] as number,
-    }),
-  );
-const readTreatments = () =>
-  readAll(
-    'treatments',
-    ['id', 'name', 'start_day'],
-    'start_day',
-    (row): TreatmentRecord => ({ id: row[0] as string, name: row[1] as string, startDay: row[2] as string }),
-  );
+const STORED_FIELDS = Object.fromEntries(
+  (Object.keys(RECORD_TABLES) as RecordTable[]).map((table) => [table, storedFields(table)]),
+) as Record<RecordTable, StoredField[]>;
+
+function readRecords<T extends RecordTable>(table: T): StoredRecords[T] {
+  const fields = STORED_FIELDS[table];
+  const columns = fields.map((field) => field.column);
+  const sort = fields.find((field) => field.key === SORTED_BY[table])!.column;
+  return readValues(getTableName(RECORD_TABLES[table]), columns, sort).map((row) => {
+    const record: Row = {};
+    for (let i = 0; i < fields.length; i++) record[fields[i].key] = fields[i].fromStored(row[i]);
+    return record;
+  }) as StoredRecords[T];
+}
 
 /** Every record, each table ascending by its time (IPSS by date, treatments by start day). */
 export function readAllRecords(): StoredRecords {
   return {
-    voids: readVoids(),
-    intakes: readIntakes(),
-    ipssResults: readIpss(),
-    bowelMovements: readBowel(),
-    leaks: readLeaks(),
-    treatments: readTreatments(),
+    voids: readRecords('voids'),
+    intakes: readRecords('intakes'),
+    ipssResults: readRecords('ipssResults'),
+    bowelMovements: readRecords('bowelMovements'),
+    leaks: readRecords('leaks'),
+    treatments: readRecords('treatments'),
   };
 }
 
@@ -230,7 +204,8 @@ export function mergeRecords(records: StoredRecords, schedule: Schedule, alongsi
   db.transaction(
     () => {
       for (const table of Object.keys(RECORD_TABLES) as RecordTable[]) {
-        const { name, columns, values } = INSERTS[table];
+        const fields = STORED_FIELDS[table];
+        const name = getTableName(RECORD_TABLES[table]);
         const rows = records[table] as Row[];
         // One statement for every full chunk; only a shorter last chunk needs one of its own.
         const statements = new Map<number, RawStatement>();
@@ -239,12 +214,12 @@ export function mergeRecords(records: StoredRecords, schedule: Schedule, alongsi
             const chunk = rows.slice(i, i + IMPORT_CHUNK_SIZE);
             let statement = statements.get(chunk.length);
             if (!statement) {
-              const row = `(${columns.map(() => '?').join(', ')})`;
-              const source = `INSERT INTO "${name}" (${columns.map((column) => `"${column}"`).join(', ')}) VALUES ${Array(chunk.length).fill(row).join(', ')} ON CONFLICT("id") DO NOTHING`;
+              const row = `(${fields.map(() => '?').join(', ')})`;
+              const source = `INSERT INTO "${name}" (${fields.map((field) => `"${field.column}"`).join(', ')}) VALUES ${Array(chunk.length).fill(row).join(', ')} ON CONFLICT("id") DO NOTHING`;
               statements.set(chunk.length, (statement = prepareRawStatement(source)));
             }
             const params: unknown[] = [];
-            for (const record of chunk) params.push(...values(record));
+            for (const record of chunk) for (const field of fields) params.push(field.toStored(record[field.key]));
             statement.run(params);
           }
         } finally {
@@ -257,44 +232,6 @@ export function mergeRecords(records: StoredRecords, schedule: Schedule, alongsi
     { behavior: 'exclusive' },
   );
 }
-
-const json = (value: unknown) => JSON.stringify(value ?? []);
-const bit = (value: unknown) => (value === true ? 1 : 0);
-const or = (value: unknown) => (value === undefined ? null : value);
-
-/** Each table's SQL name and columns, and a record's values in that order as SQLite stores them. */
-const INSERTS: Record<RecordTable, { name: string; columns: string[]; values: (row: Row) => unknown[] }> = {
-  voids: {
-    name: 'voids',
-    columns: ['id', 'timestamp', 'volume_ml', 'volume_level', 'urgency', 'is_night', 'is_first_morning', 'wake_status', 'flags', 'note'],
-    values: (r) => [r.id, r.timestamp, or(r.volumeMl), or(r.volumeLevel), or(r.urgency), bit(r.isNight), bit(r.isFirstMorning), or(r.wakeStatus), json(r.flags), or(r.note)],
-  },
-  intakes: {
-    name: 'intakes',
-    columns: ['id', 'timestamp', 'type', 'volume_ml'],
-    values: (r) => [r.id, r.timestamp, r.type, r.volumeMl],
-  },
-  ipssResults: {
-    name: 'ipss_results',
-    columns: ['id', 'date', 'answers', 'qol', 'total'],
-    values: (r) => [r.id, r.date, json(r.answers), r.qol, r.total],
-  },
-  bowelMovements: {
-    name: 'bowel_movements',
-    columns: ['id', 'timestamp', 'bristol', 'flags', 'note'],
-    values: (r) => [r.id, r.timestamp, or(r.bristol), json(r.flags), or(r.note)],
-  },
-  leaks: {
-    name: 'leaks',
-    columns: ['id', 'timestamp', 'amount', 'trigger', 'pad_change', 'note'],
-    values: (r) => [r.id, r.timestamp, or(r.amount), or(r.trigger), bit(r.padChange), or(r.note)],
-  },
-  treatments: {
-    name: 'treatments',
-    columns: ['id', 'name', 'start_day'],
-    values: (r) => [r.id, r.name, r.startDay],
-  },
-};
 
 /** Deletes every record of the six tables, all or nothing; the settings stay. */
 export function deleteAllRecords(): void {

@@ -11,7 +11,7 @@ import { LANGUAGES, type LanguageInfo } from '../core/languages';
 import { insertDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl, launchBrowser, newAppContext } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { closeDayRuleNotice, textIn } from './firstStart';
+import { bowelButtonName, closeDayRuleNotice, textIn, voidButtonName } from './firstStart';
 import { diaryUpToNow, watchErrors } from './seededProfile';
 
 /** 15:00 on Thursday 14 May 2026: a day void asks no wake or bed question. */
@@ -160,7 +160,9 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
     await visit({ name, ...options }, w);
   };
   const shows = (key: string, params?: Record<string, string | number>) => () => page.getByText(text(key, params)).first().waitFor();
-  const button = (key: string) => page.getByRole('button', { name: text(key), exact: true });
+  // The home screen's log buttons are named by their title first, then their own label.
+  const homeNames: Record<string, string> = { 'home.voidA11y': voidButtonName(w.catalog), 'bowel.a11y': bowelButtonName(w.catalog) };
+  const button = (key: string) => page.getByRole('button', { name: homeNames[key] ?? text(key), exact: true });
   const progress = (current: number, total: number) => () =>
     page.getByLabel(text('quick.progress', { current, total }), { exact: true }).waitFor();
 

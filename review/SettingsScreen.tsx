@@ -8,11 +8,11 @@ import { findLanguage, getLanguage, t, useLanguage } from '../core/i18n';
 import { type Settings, useSettings, useTrackMode } from '../core/settings';
 import type { TrackMode } from '../core/schema';
 import { appVersionLabel, ChevronIcon, Screen, Spacing, ThemedText, useTheme } from '../ui';
+import { settingsSectionHref } from '../ui/navigation';
 
 export type MenuItem = { icon: string; title: string; summary: string | null; href: Href };
 type MenuGroup = { title: string; items: MenuItem[] };
 
-const section = (seccion: string): Href => ({ pathname: '/ajustes/[seccion]', params: { seccion } });
 
 /**
  * The line under the backup row: nothing while automatic backups are off, the failure while the last run
@@ -41,21 +41,21 @@ function menu(settings: Settings, trackMode: TrackMode): MenuGroup[] {
           icon: '🕒',
           title: t('onboarding.scheduleTitle'),
           summary: isolate(`${settings.bedtime} – ${settings.wakeTime}`),
-          href: section('horario'),
+          href: settingsSectionHref('horario'),
         },
       ],
     },
     {
       title: t('settings.groupDaily'),
       items: [
-        { icon: '📝', title: t('settings.trackTitle'), summary: t(`settings.track.${trackMode}`), href: section('registros') },
+        { icon: '📝', title: t('settings.trackTitle'), summary: t(`settings.track.${trackMode}`), href: settingsSectionHref('registros') },
         {
           icon: '🔔',
           title: t('settings.remindersTitle'),
           summary: settings.drinkReminderHours > 0 ? t('settings.everyHours', { hours: settings.drinkReminderHours }) : null,
-          href: section('recordatorios'),
+          href: settingsSectionHref('recordatorios'),
         },
-        { icon: '💧', title: t('widget.title'), summary: null, href: section('apuntar') },
+        { icon: '💧', title: t('widget.title'), summary: null, href: settingsSectionHref('apuntar') },
       ],
     },
     {
@@ -65,22 +65,22 @@ function menu(settings: Settings, trackMode: TrackMode): MenuGroup[] {
           icon: '🎨',
           title: t('settings.appearanceTitle'),
           summary: t(`settings.theme.${settings.themeMode}`),
-          href: section('apariencia'),
+          href: settingsSectionHref('apariencia'),
         },
-        { icon: '🔒', title: t('onboarding.privacyTitle'), summary: null, href: section('privacidad') },
-        { icon: '✨', title: t('whatsNew.history'), summary: t('whatsNew.historyHint'), href: section('novedades') },
+        { icon: '🔒', title: t('onboarding.privacyTitle'), summary: null, href: settingsSectionHref('privacidad') },
+        { icon: '✨', title: t('whatsNew.history'), summary: t('whatsNew.historyHint'), href: settingsSectionHref('novedades') },
       ],
     },
     {
       title: t('settings.groupData'),
       items: [
-        { icon: '💾', title: t('backup.title'), summary: backupSummary(settings), href: section('copia') },
-        { icon: '🗑️', title: t('delete.title'), summary: null, href: section('borrar') },
+        { icon: '💾', title: t('backup.title'), summary: backupSummary(settings), href: settingsSectionHref('copia') },
+        { icon: '🗑️', title: t('delete.title'), summary: null, href: settingsSectionHref('borrar') },
         {
           icon: 'ℹ️',
           title: t('settings.aboutTitle'),
           summary: t('settings.version', { version: appVersionLabel() }),
-          href: section('acerca'),
+          href: settingsSectionHref('acerca'),
         },
       ],
     },

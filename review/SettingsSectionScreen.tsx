@@ -2,6 +2,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { SettingsSectionKey } from '../ui/navigation';
 
 import { BackupSection } from './settingsSections/BackupSection';
 import { DeleteSection } from './settingsSections/DeleteSection';
@@ -17,7 +18,7 @@ import { RemindersSection } from './settingsSections/RemindersSection';
 import { ScheduleSection } from './settingsSections/ScheduleSection';
 import { TrackSection } from './settingsSections/TrackSection';
 
-export const SETTINGS_SECTIONS: Readonly<Record<string, ComponentType>> = {
+export const SETTINGS_SECTIONS: Readonly<Record<SettingsSectionKey, ComponentType>> = {
   horario: ScheduleSection,
   registros: TrackSection,
   recordatorios: RemindersSection,
@@ -34,7 +35,7 @@ export function SettingsSectionScreen() {
   useLanguage();
   const { seccion } = useLocalSearchParams<{ seccion?: string }>();
   const key = typeof seccion === 'string' ? seccion : '';
-  const Section = Object.prototype.hasOwnProperty.call(SETTINGS_SECTIONS, key) ? SETTINGS_SECTIONS[key] : AboutSection;
+  const Section = Object.prototype.hasOwnProperty.call(SETTINGS_SECTIONS, key) ? SETTINGS_SECTIONS[key as SettingsSectionKey] : AboutSection;
   return (
     <ThemedView style={styles.screen}>
       {/* A tap on a control acts even while the keyboard is open: the name field's blur writes, the tap does too. */}

@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import { subscribeToAppState } from '../platform/appState';
 import { keepStoredData, markStorageRefusalTold, storageRefusalTold } from '../platform/persistentStorage';
 import { reportHandled } from '../platform/report';
+import { settingsSectionHref } from '../ui/navigation';
 
 let asking = false;
 
@@ -24,7 +25,7 @@ export function StorageNotice(): null {
         markStorageRefusalTold();
         showAlert(t('common.storageTitle'), t('common.storageBody'), [
           { text: t('common.ok') },
-          { text: t('backup.save'), onPress: () => router.push({ pathname: '/ajustes/[seccion]', params: { seccion: 'copia' } }) },
+          { text: t('backup.save'), onPress: () => router.push(settingsSectionHref('copia')) },
         ]);
       } catch (error) {
         reportHandled('storageNotice.ask', error);
