@@ -522,7 +522,7 @@ type WrittenHere = { switchAt: number; before: boolean; after: boolean };
  * rules' limits.
  */
 function zoneOver(first: DayKey, last: DayKey, wake: number) {
-  const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
+  const { initial, list } = zoneTransitions(shiftDay(first, -3), shiftDay(last, 3));
   const near = (t: Transition) =>
     t.clocks.some((clock) => {
       const d = dialOffset(wake, clock);
@@ -530,13 +530,13 @@ function zoneOver(first: DayKey, last: DayKey, wake: number) {
     });
   // The diary days whose records' dates hold such a change: two days before it to the day after.
   const spans = list.filter(near).map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 1)),
+    from: shiftDay(t.day, -2),
+    to: shiftDay(t.day, 1),
   }));
   // Per change, the written dates within two days of it, and the offset texts around it.
   const quiet = list.map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 2)),
+    from: shiftDay(t.day, -2),
+    to: shiftDay(t.day, 2),
     after: offsetText(t.after),
   }));
   const initialText = offsetText(initial);
