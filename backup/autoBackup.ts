@@ -16,6 +16,7 @@ import {
   type ReadListed,
 } from './files';
 import { exportBackup } from './operations';
+import { reportHandled } from '../platform/report';
 
 /** The first run waits this long after mounting, so that it never competes with the first screen. */
 export const AUTO_BACKUP_START_DELAY_MS = 3000;
@@ -34,6 +35,7 @@ async function recordsIn(read: ReadListed, name: string): Promise<number> {
     const document = parseBackup(await read(name));
     return RECORD_LISTS.reduce((sum, list) => sum + document[list].length, 0);
   } catch {
+    // A damaged copy is the folder's content, not a fault of the app.
     return -1;
   }
 }
@@ -84,12 +86,13 @@ export async function runAutoBackup(force = false): Promise<void> {
       if (useSettings.getState().settings.autoBackupDir !== folder) return;
       await update('lastAutoBackup', toLocalIso(moment));
       if (settings.autoBackupFailed) await update('autoBackupFailed', false);
-    } catch {
+    } catch (error) {
+      reportHandled('autoBackup.run', error);
       if (useSettings.getState().settings.autoBackupDir !== folder) return;
       try {
         await update('autoBackupFailed', true);
-      } catch {
-        // Nothing more can be recorded.
+      } catch (flagError) {
+        reportHandled('autoBackup.flag', flagError);
       }
     }
   } finally {

@@ -15,6 +15,7 @@ import {
   writeFolderFile,
 } from '../platform/files';
 import { BackupError } from './document';
+import { reportHandled, reportedAs } from '../platform/report';
 
 export type ShareFileType = { mimeType: string; UTI: string };
 
@@ -109,7 +110,8 @@ export async function pickFolder(): Promise<string | null> {
   if (!canUseFolders()) return null;
   try {
     return await pickPlatformFolder();
-  } catch {
+  } catch (error) {
+    reportHandled('backup.pickFolder', error);
     return null;
   }
 }
@@ -145,7 +147,7 @@ export async function saveInFolder(folder: string, fileName: string, text: strin
   } catch (error) {
     // A new file that failed, or any file that does not read back as this text, is no backup to keep;
     // an earlier copy whose replacement could not even be written is left as it is.
-    if (!existing || written) await deleteFolderFile(target).catch(() => undefined);
+    if (!existing || written) await deleteFolderFile(target).catch(reportedAs('backup.dropFailedCopy'));
     throw error;
   }
   const read: ReadListed = (name) => {
@@ -157,7 +159,8 @@ export async function saveInFolder(folder: string, fileName: string, text: strin
     if (address === undefined || address === target) continue;
     try {
       await deleteFolderFile(address);
-    } catch {
+    } catch (error) {
+      reportHandled('backup.prune', error);
       // One file that will not go does not undo the backup.
     }
   }

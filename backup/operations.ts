@@ -162,7 +162,8 @@ function spreadsheet(rows: SpreadsheetRows): string {
     const stamp = stamps[i];
     const head = cell(stamp.slice(0, 10)) + separator + cell(stamp.slice(11, 16));
     let line: string;
-    // Rows are read by index: a destructured row costs a helper call per row once transpiled.
+    // Rows are read by index: the bundle keeps array destructuring native, and that walks the row's iterator,
+    // about twice the time per row of reading by index.
     if (i < drinksFrom) {
       const row = voidRows[i];
       line =

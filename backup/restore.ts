@@ -66,6 +66,7 @@ async function richestOlderCopy(copies: ListedBackup[]): Promise<{ day: DayKey; 
     try {
       document = parseBackup(await copy.read());
     } catch {
+      // A damaged copy is simply not one to offer.
       continue;
     }
     const counts = countNewRecords(document);

@@ -369,9 +369,7 @@ function localeOf(code: string): string {
   return LANGUAGES.find((l) => l.code === code)?.locale ?? 'es-ES';
 }
 
-const isEmpty = (catalog: Catalog) => Object.keys(catalog).length === 0;
-const present = Object.keys(CATALOGS).filter((code) => !isEmpty(CATALOGS[code]));
-const notYet = Object.keys(CATALOGS).filter((code) => isEmpty(CATALOGS[code]));
+const CODES = Object.keys(CATALOGS);
 
 describe('Spanish base catalog', () => {
   it('holds the key tree: every key in order, with its kind, list length and placeholders', () => {
@@ -445,12 +443,10 @@ describe('catalog table', () => {
     for (const [code, load] of Object.entries(FETCHED)) expect(await load()).toBe(CATALOGS[code]);
   });
 
-  it.each(present)('%s keeps every rule of the key tree', async (code) => {
+  it.each(CODES)('%s keeps every rule of the key tree', async (code) => {
     const catalog = code === 'es' ? BUNDLED.es : await FETCHED[code]();
     expect(checkCatalog(code, catalog)).toEqual([]);
   });
-
-  for (const code of notYet) it.todo(`${code}: catalog not written yet (every lookup falls back to Spanish)`);
 });
 
 describe('the checker itself', () => {

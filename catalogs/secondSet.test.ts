@@ -1,18 +1,16 @@
-import { getLanguage, isPluralForms, setLanguage, tn, type Catalog, type PluralForms } from '../core/i18n';
-import { builtinPluralCategory, pluralCategory, resetPluralRulesCache, type PluralCategory } from '../core/plurals';
+import { isPluralForms, type Catalog, type PluralForms } from '../core/i18n';
+import type { PluralCategory } from '../core/plurals';
 import { es } from './es';
 import { CATALOGS } from './index';
 
 // Rules for Icelandic, Italian, Japanese, Korean, Dutch, Portuguese, Romanian, Russian, Serbian, Swedish and
 // Chinese that the general catalog checker (catalogs.test.ts) does not see: values the texts restate, the
-// characters and words each language writes, plural forms, and the texts that reach exported files.
+// characters and words each language writes, plural forms, and the texts that reach exported files. (Which
+// form a count takes: plurals.test.ts.)
 
 const CODES = ['is', 'it', 'ja', 'ko', 'nl', 'pt', 'ro', 'ru', 'sr', 'sv', 'zh'] as const;
 type Code = (typeof CODES)[number];
 
-const isEmpty = (catalog: Catalog | undefined) => !catalog || Object.keys(catalog).length === 0;
-const present = CODES.filter((code) => !isEmpty(CATALOGS[code]));
-const notYet = CODES.filter((code) => isEmpty(CATALOGS[code]));
 
 // ---- reading a catalog
 
@@ -319,7 +317,7 @@ const CSV_LABEL_GROUPS = ['volumeLevel.', 'flag.', 'intake.', 'bristol.type', 'b
 
 const CLOCK_PLACEHOLDERS = /\{\{(time|times|bedtime|wakeTime)\}\}/g;
 
-describe.each(present)('%s catalog', (code) => {
+describe.each(CODES)('%s catalog', (code) => {
   const catalog = CATALOGS[code];
   const lang = LANGUAGES[code];
   const all = strings(catalog);
@@ -596,95 +594,5 @@ describe.each(present)('%s catalog', (code) => {
 
     if (code === 'ko')
       it('writes the effort trigger with a comma of its own', () => expect(text('leak.trigger.effort')).toContain(','));
-  });
-});
-
-for (const code of notYet) it.todo(`${code}: catalog not written yet, its rules wait for it`);
-
-// ---- choosing the form: the platform's plural rules and the built-in table
-
-describe('plural categories of the second set', () => {
-  // Whole counts, as the table of categories gives them.
-  const TABLE: [number[], Record<string, PluralCategory>][] = [
-    [[0], { is: 'other', it: 'other', ro: 'few', ru: 'many', sr: 'other', ja: 'other' }],
-    [[1], { is: 'one', it: 'one', ro: 'one', ru: 'one', sr: 'one', ja: 'other' }],
-    [[2, 3, 4], { is: 'other', it: 'other', ro: 'few', ru: 'few', sr: 'few', ja: 'other' }],
-    [[5, 11, 12, 19], { is: 'other', it: 'other', ro: 'few', ru: 'many', sr: 'other', ja: 'other' }],
-    [[20], { is: 'other', it: 'other', ro: 'other', ru: 'many', sr: 'other', ja: 'other' }],
-    [[21], { is: 'one', it: 'other', ro: 'other', ru: 'one', sr: 'one', ja: 'other' }],
-    [[22], { is: 'other', it: 'other', ro: 'other', ru: 'few', sr: 'few', ja: 'other' }],
-    [[25, 100], { is: 'other', it: 'other', ro: 'other', ru: 'many', sr: 'other', ja: 'other' }],
-    [[101], { is: 'one', it: 'other', ro: 'other', ru: 'one', sr: 'one', ja: 'other' }],
-    [[102], { is: 'other', it: 'other', ro: 'few', ru: 'few', sr: 'few', ja: 'other' }],
-    [[111, 112], { is: 'other', it: 'other', ro: 'few', ru: 'many', sr: 'other', ja: 'other' }],
-  ];
-  const COLUMN: Record<Code, string> = { is: 'is', it: 'it', nl: 'it', pt: 'it', sv: 'it', ro: 'ro', ru: 'ru', sr: 'sr', ja: 'ja', ko: 'ja', zh: 'ja' };
-  const expectedCategory = (code: Code, count: number) => TABLE.find(([counts]) => counts.includes(count))![1][COLUMN[code]];
-  const COUNTS = TABLE.flatMap(([counts]) => counts);
-
-  // The platform follows CLDR: bare Portuguese counts 0 as singular, recent Romanian puts 101 in "few".
-  const platformCategory = (code: Code, count: number): PluralCategory =>
-    code === 'pt' && count === 0 ? 'one' : code === 'ro' && count === 101 ? 'few' : expectedCategory(code, count);
-
-  const saved = Intl.PluralRules;
-  const setRules = (rules: unknown) => {
-    (Intl as { PluralRules: unknown }).PluralRules = rules;
-    resetPluralRulesCache();
-  };
-  afterEach(() => setRules(saved));
-
-  it.each(CODES)('the built-in table gives %s the category of each whole count', (code) => {
-    expect(COUNTS.map((n) => [n, builtinPluralCategory(code, n)])).toEqual(COUNTS.map((n) => [n, expectedCategory(code, n)]));
-  });
-
-  it.each(CODES)('the platform rules give %s the same categories but where CLDR differs', (code) => {
-    resetPluralRulesCache();
-    const ro101 = new Intl.PluralRules('ro').select(101);
-    expect(COUNTS.map((n) => [n, pluralCategory(code, n)])).toEqual(
-      COUNTS.map((n) => [n, code === 'ro' && n === 101 ? ro101 : platformCategory(code, n)]),
-    );
-  });
-});
-
-describe.each(present)('%s counts shown through tn', (code) => {
-  const saved = Intl.PluralRules;
-  const setRules = (rules: unknown) => {
-    (Intl as { PluralRules: unknown }).PluralRules = rules;
-    resetPluralRulesCache();
-  };
-  const before = getLanguage();
-  beforeEach(() => setLanguage(code));
-  afterEach(() => {
-    setRules(saved);
-    setLanguage(before);
-  });
-
-  const voids = leaves(CATALOGS[code]).get('counts.voids') as PluralForms;
-  const shown = (category: PluralCategory, n: number) => (voids[category] ?? voids.other).replace('{{count}}', String(n));
-
-  // [counts, category with the platform's rules, category with the built-in table]
-  const EDGES: Record<Code, [number[], PluralCategory, PluralCategory][]> = {
-    is: [[[1, 21, 101], 'one', 'one'], [[0, 11, 111, 2], 'other', 'other']],
-    it: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    nl: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    sv: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    pt: [[[1], 'one', 'one'], [[0], 'one', 'other'], [[2, 21], 'other', 'other']],
-    ro: [[[1], 'one', 'one'], [[0, 19], 'few', 'few'], [[20, 21], 'other', 'other']],
-    ru: [[[1, 21], 'one', 'one'], [[2, 22], 'few', 'few'], [[0, 5, 11, 12, 111], 'many', 'many']],
-    sr: [[[1, 21], 'one', 'one'], [[22], 'few', 'few'], [[11, 25], 'other', 'other']],
-    ja: [[[0, 1, 2, 21], 'other', 'other']],
-    ko: [[[0, 1, 2, 21], 'other', 'other']],
-    zh: [[[0, 1, 2, 21], 'other', 'other']],
-  };
-
-  it.each(EDGES[code])('%p voids take %s with the platform rules and %s without them', (counts, platform, table) => {
-    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(platform, n)));
-    setRules(undefined);
-    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(table, n)));
-  });
-
-  it('writes a count of 1000 or more without a thousands separator', () => {
-    expect(tn('counts.voids', 1000)).toContain('1000');
-    expect(tn('reports.points', 12345)).toContain('12345');
   });
 });

@@ -177,11 +177,6 @@ function readByTime(table: string, columns: string[]): Values[] {
   return rows;
 }
 
-/** Whether any of the six tables holds a record. */
-export function hasAnyRecord(): boolean {
-  return Object.values(RECORD_TABLES).some((source) => db.select({ id: source.id }).from(source).limit(1).all().length > 0);
-}
-
 /** Which of `ids` are stored in `table`; asks about a bounded number at a time. */
 export function storedIdsAmong(table: RecordTable, ids: readonly RecordId[]): Set<RecordId> {
   const source = RECORD_TABLES[table];

@@ -22,6 +22,7 @@ import {
   parseHm,
   shouldAskBed,
   shouldAskWake,
+  shiftDay,
   todayTimelineStart,
   toLocalIso,
   voidDiaryDay,
@@ -128,6 +129,18 @@ describe('time primitives', () => {
     expect(addDays(at('2026-02-28 10:00'), 1)).toEqual(at('2026-03-01 10:00'));
     expect(t).toEqual(at('Tue 15:30'));
   });
+
+  // Madrid's clocks change on 2026-03-29 and 2026-10-25: a day key steps by calendar days, never by 24 h.
+  it.each([
+    ['2026-03-28', 1, '2026-03-29'],
+    ['2026-03-29', 1, '2026-03-30'],
+    ['2026-10-25', 1, '2026-10-26'],
+    ['2026-10-26', -1, '2026-10-25'],
+    ['2026-01-01', -1, '2025-12-31'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2026-05-14', -30, '2026-04-14'],
+    ['2026-05-14', 0, '2026-05-14'],
+  ])('shiftDay(%s, %i) = %s', (day, n, expected) => expect(shiftDay(day, n)).toBe(expected));
 
   it.each([
     ['07:00', 420],
@@ -427,7 +440,7 @@ describe.each(['forward', 'back'] as const)('clocks going %s', (direction) => {
   const shift = change.shiftMin * MIN;
   // The change happens in the night from Saturday to Sunday in both zones.
   const sunday = dayKey(change.after);
-  const saturday = dayKey(addDays(parseDayKey(sunday), -1));
+  const saturday = shiftDay(sunday, -1);
   const local = (day: string, clock: string) => at(`${day} ${clock}`);
 
   it('happens in the small hours of a Sunday', () => {

@@ -23,16 +23,18 @@ const BED_ASK_END_BEFORE_WAKE_MIN = 120;
 /** Evening drinks begin this long before bedtime. */
 export const EVENING_HOURS = 3;
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+/** A fixed 24 h; a calendar day across a clock change is `addDays`. */
+export const DAY_MS = 24 * HOUR_MS;
 
 export type Schedule = { bedtime: string; wakeTime: string };
 export type VoidTiming = { time: Date; wakeStatus: WakeStatus | null | undefined };
 export type VoidClass = { isNight: boolean; isFirstMorning: boolean };
 export type DiaryProgress = { day: number; lastMorning: boolean };
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+/** Two digits, the way dates and clock times are written. */
+export const pad2 = (n: number): string => (n < 10 ? '0' : '') + n;
 const pad3 = (n: number) => (n < 10 ? '00' : n < 100 ? '0' : '') + n;
 const plus = (t: Date, ms: number) => new Date(t.getTime() + ms);
 
@@ -100,8 +102,18 @@ export function addDays(moment: Date, n: number): Date {
   return result;
 }
 
+/** The day key `n` calendar days after `day` (before it for a negative `n`). */
+export function shiftDay(day: DayKey, n: number): DayKey {
+  return dayKey(addDays(parseDayKey(day), n));
+}
+
+/** Days from `from` to `to`, both counted; a clock change in between is absorbed by the rounding. */
+export function daysBetween(from: DayKey, to: DayKey): number {
+  return Math.round((parseDayKey(to).getTime() - parseDayKey(from).getTime()) / DAY_MS) + 1;
+}
+
 export function parseHm(text: string): number {
-  // Runs for every void classified: no array destructuring, which the bundle turns into helpers.
+  // Runs for every void classified: indexOf and slice, without the array a split would make.
   const colon = text.indexOf(':');
   return Number(text.slice(0, colon)) * 60 + Number(text.slice(colon + 1));
 }
@@ -326,7 +338,7 @@ export function diaryProgress(
 ): DiaryProgress | null {
   if (!diaryStart) return null;
   const s = diaryDayStart(now, schedule);
-  const n = Math.round((parseDayKey(dayKey(s)).getTime() - parseDayKey(diaryStart).getTime()) / DAY_MS) + 1;
+  const n = daysBetween(diaryStart, dayKey(s));
   if (n >= 1 && n <= DIARY_DAYS) return { day: n, lastMorning: false };
   if (n === DIARY_DAYS + 1 && now.getTime() <= s.getTime() + FIRST_MORNING_AFTER_WAKE_MIN * MINUTE_MS) {
     return { day: DIARY_DAYS, lastMorning: true };
@@ -510,7 +522,7 @@ type WrittenHere = { switchAt: number; before: boolean; after: boolean };
  * rules' limits.
  */
 function zoneOver(first: DayKey, last: DayKey, wake: number) {
-  const { initial, list } = zoneTransitions(dayKey(addDays(parseDayKey(first), -3)), dayKey(addDays(parseDayKey(last), 3)));
+  const { initial, list } = zoneTransitions(shiftDay(first, -3), shiftDay(last, 3));
   const near = (t: Transition) =>
     t.clocks.some((clock) => {
       const d = dialOffset(wake, clock);
@@ -518,13 +530,13 @@ function zoneOver(first: DayKey, last: DayKey, wake: number) {
     });
   // The diary days whose records' dates hold such a change: two days before it to the day after.
   const spans = list.filter(near).map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 1)),
+    from: shiftDay(t.day, -2),
+    to: shiftDay(t.day, 1),
   }));
   // Per change, the written dates within two days of it, and the offset texts around it.
   const quiet = list.map((t) => ({
-    from: dayKey(addDays(parseDayKey(t.day), -2)),
-    to: dayKey(addDays(parseDayKey(t.day), 2)),
+    from: shiftDay(t.day, -2),
+    to: shiftDay(t.day, 2),
     after: offsetText(t.after),
   }));
   const initialText = offsetText(initial);

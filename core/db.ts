@@ -3,6 +3,7 @@ import { SQLiteSyncDialect, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { useEffect, useState } from 'react';
 import { MIGRATIONS, type MigrationSet } from '../migrations';
 import { pageOnce } from '../platform/pageOnce';
+import { reportedAs } from '../platform/report';
 import { execDiaryScript, openDiaryDatabase, prepareDiaryDatabase, readInPages, readRows, subscribeToDatabase } from '../platform/sqlite';
 import type { SqlQuery, SyncDb } from '../platform/sqliteTypes';
 import { schema } from './schema';
@@ -120,7 +121,7 @@ async function applyMigrations({ journal, migrations }: MigrationSet): Promise<v
     await execDiaryScript(['BEGIN', createTable, ...steps.flat(), 'COMMIT'].filter(Boolean).join(';\n') + ';');
   } catch (error) {
     // Nothing of a failed run stays: the file keeps the schema it had.
-    await execDiaryScript('ROLLBACK').catch(() => {});
+    await execDiaryScript('ROLLBACK').catch(reportedAs('db.rollback'));
     throw error;
   }
 }

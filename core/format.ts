@@ -1,5 +1,5 @@
 // Every date, time, number and stored code as text in the current language.
-import { addDays, dayKey, parseDayKey } from './dayRules';
+import { addDays, dayKey, MINUTE_MS, pad2, parseDayKey } from './dayRules';
 import { getLocale, isRtl, NO_BREAK_SPACE, t, tl, tn, tnOther, type ListKey } from './i18n';
 import type { IpssSeverity } from './metrics';
 import type {
@@ -70,6 +70,7 @@ export function capitalize(text: string): string {
   try {
     first = text[0].toLocaleUpperCase(getLocale());
   } catch {
+    // An engine without the locale's rules capitalises by the default ones.
     first = text[0].toUpperCase();
   }
   return first + text.slice(1);
@@ -121,7 +122,7 @@ export function formatDateTime(date: Date, now: Date = new Date()): string {
 }
 
 export function formatAgo(then: Date, now: Date = new Date()): string {
-  const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000));
+  const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / MINUTE_MS));
   if (minutes === 0) return t('dates.justNow');
   if (minutes < 60) return t('dates.minutesAgo', { minutes });
   if (minutes < 1440) {
@@ -141,8 +142,6 @@ export function initialTimeForDay(day: DayKey | null | undefined, now: Date = ne
 }
 
 // ---- clock and numbers
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** HH:MM on the device's clock, whatever offset the timestamp was written under. */
 export function formatTime(value: LocalTimestamp | Date | number): string {

@@ -10,6 +10,7 @@ import {
   FIRST_MORNING_AFTER_WAKE_MIN,
   intakeDiaryDay,
   isRealDayKey,
+  MINUTE_MS,
   OFFSET_SPREAD_MS,
   parseDayKey,
   parseHm,
@@ -28,7 +29,6 @@ export type HistoryFilter = 'all' | 'void' | 'intake' | 'bowel' | 'leak';
 
 export const HISTORY_TABLES: readonly TableName[] = ['voids', 'intakes', 'bowel_movements', 'leaks'];
 
-const MINUTE_MS = 60_000;
 /**
  * A table's share of one read of a page: about a year of eight voids a day. A row is a timestamp and a
  * few numbers, about 50 bytes of JSON, so four shares stay far below the browser's answer limit.

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { CATALOG_LOADERS, CATALOGS } from '../catalogs';
 import { deviceLocaleTag } from '../platform/locale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { reportHandled } from '../platform/report';
 import { AVAILABLE_LANGUAGES, LANGUAGES, type LanguageInfo } from './languages';
 import { PLURAL_CATEGORIES, pluralCategory, type PluralCategory } from './plurals';
 
@@ -193,7 +194,8 @@ export function deviceLanguage(): string {
   let tag = '';
   try {
     tag = deviceLocaleTag();
-  } catch {
+  } catch (error) {
+    reportHandled('i18n.deviceLanguage', error);
     tag = '';
   }
   const code = String(tag).split('-')[0].toLowerCase();
@@ -323,6 +325,7 @@ export function inline(label: string): string {
   try {
     lowered = label.toLocaleLowerCase(getLocale());
   } catch {
+    // An engine without the locale's rules lowers by the default ones.
     lowered = label.toLowerCase();
   }
   // English writes the pronoun "I" as a capital inside a sentence too ("leaked before I got there").

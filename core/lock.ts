@@ -1,13 +1,14 @@
 // The app lock's two questions to the phone: is there a screen lock at all, and is this the owner.
 import { t } from './i18n';
-import { showAlert } from '../platform/alert';
-import { authenticate, hasDeviceAuthentication, hasEnrolledSecurity } from '../platform/deviceAuth';
+import { authenticate, hasEnrolledSecurity } from '../platform/deviceAuth';
+import { reportHandled } from '../platform/report';
 
 /** True when the phone has a screen-lock secret or a biometric; a phone that cannot tell counts as having none. */
 export async function canLock(): Promise<boolean> {
   try {
     return await hasEnrolledSecurity();
-  } catch {
+  } catch (error) {
+    reportHandled('lock.canLock', error);
     return false;
   }
 }
@@ -19,25 +20,18 @@ export async function canLock(): Promise<boolean> {
 export async function securityRemoved(): Promise<boolean> {
   try {
     return !(await hasEnrolledSecurity());
-  } catch {
+  } catch (error) {
+    reportHandled('lock.securityRemoved', error);
     return false;
   }
-}
-
-/**
- * Says why the lock cannot be on: the phone has no screen lock, or, in a browser, there is no device
- * authentication to ask at all.
- */
-export function showNoLock(): void {
-  if (hasDeviceAuthentication()) showAlert(t('lock.noLockTitle'), t('lock.noLockBody'));
-  else showAlert(t('lock.noBrowserLock'));
 }
 
 /** Asks the phone to authenticate the person; a cancelled, failed or broken prompt gives false. */
 export async function unlock(message: string = t('lock.prompt')): Promise<boolean> {
   try {
     return await authenticate(message, t('common.cancel'));
-  } catch {
+  } catch (error) {
+    reportHandled('lock.unlock', error);
     return false;
   }
 }

@@ -2,7 +2,7 @@
 // comparison and IPSS scoring. Every day field is a whole number, so means and ratios are rounded
 // on integer sums (no float on the way can tip a half the wrong way).
 import { db } from './db';
-import { dayKeyOfNumber, dayNumber, diaryDayPlacer, nowIso, type Schedule } from './dayRules';
+import { dayKeyOfNumber, dayNumber, diaryDayPlacer, HOUR_MS, nowIso, type Schedule } from './dayRules';
 import { flagLabel, formatNumber } from './format';
 import { t, tn } from './i18n';
 import { newId } from './records';
@@ -32,7 +32,6 @@ export const STRONG_URGENCY = 3;
 
 const IPSS_ANSWERS_MESSAGE = 'El IPSS necesita 7 respuestas de 0 a 5.';
 const IPSS_QOL_MESSAGE = 'La calidad de vida va de 0 a 6.';
-const HOUR_MS = 3_600_000;
 const FREQUENT_VOID_MS = 2 * HOUR_MS;
 
 export type DayMetrics = {

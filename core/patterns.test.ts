@@ -1,4 +1,4 @@
-import { addDays, dayKey, parseDayKey } from './dayRules';
+import { parseDayKey, shiftDay } from './dayRules';
 import { formatDayShort, formatTime } from './format';
 import { setLanguage, t } from './i18n';
 import { emptyDay, type DayMetrics } from './metrics';
@@ -17,7 +17,7 @@ import { bowelRow, drinkRow, voidRow } from './testing/fixtures';
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const FIRST = '2026-03-02';
 
-const dayAfter = (n: number) => dayKey(addDays(parseDayKey(FIRST), n));
+const dayAfter = (n: number) => shiftDay(FIRST, n);
 const ms = (local: string) => new Date(local.replace(' ', 'T')).getTime();
 
 /** Logged days from FIRST on, each made from a partial row. */

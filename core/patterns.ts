@@ -1,4 +1,4 @@
-import { dayKey, isDuringSleep, parseDayKey, type Schedule } from './dayRules';
+import { dayKey, HOUR_MS, isDuringSleep, MINUTE_MS, parseDayKey, type Schedule } from './dayRules';
 import { capitalize, flagLabel, formatDayShort, formatNumber, formatTime, toTenths } from './format';
 import { inline, t } from './i18n';
 import {
@@ -79,16 +79,15 @@ export type Finding =
 export type VoidCluster = { start: number; end: number; size: number };
 export type FindingText = { title: string; detail: string };
 
-const MINUTE_MS = 60_000;
-const GAP_MS = GAP_HOURS * 3_600_000;
+const GAP_MS = GAP_HOURS * HOUR_MS;
 
 const last = <T>(list: readonly T[]): T => list[list.length - 1];
 
 // Means arrive rounded to one decimal; compared in whole tenths, float error never decides a finding.
 const tenths = toTenths;
 
-/** count / total reaches one third, compared without a division. */
-const isFrequent = (count: number, total: number): boolean => count * 3 >= total;
+/** count / total reaches the frequent share; exact for every whole count a diary can hold. */
+const isFrequent = (count: number, total: number): boolean => count >= total * FREQUENT_SHARE;
 
 export function voidClusters(times: readonly number[]): VoidCluster[] {
   const sorted = [...times].sort((a, b) => a - b);

@@ -65,6 +65,7 @@ function platformRules(code: string): Intl.PluralRules | null {
     try {
       rules = typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(code) : null;
     } catch {
+      // A language the platform does not know uses the built-in table.
       rules = null;
     }
     rulesByCode.set(code, rules);

@@ -70,6 +70,7 @@ export function readAnswers(text: string | null): (number | null)[] {
   try {
     parsed = text === null ? null : JSON.parse(text);
   } catch {
+    // Damaged answers are read as none.
     parsed = null;
   }
   const list: unknown[] = Array.isArray(parsed) ? parsed : [];

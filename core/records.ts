@@ -3,6 +3,7 @@ import { and, asc, eq, gte, lte, sql } from 'drizzle-orm';
 
 import { randomId } from '../platform/uuid';
 import {
+  HOUR_MS,
   OFFSET_SPREAD_MS,
   bedAskWindow,
   classificationReach,
@@ -55,7 +56,6 @@ export type LeakDetails = {
   note?: string | null;
 };
 
-const HOUR_MS = 3_600_000;
 /** The marks of voids this close to a change are computed again. */
 const SPAN_MS = 16 * HOUR_MS;
 

@@ -16,6 +16,7 @@ import {
 import { parseHm, type Schedule } from './dayRules';
 import { t } from './i18n';
 import type { Settings, TrackFlags } from './settings';
+import { reportHandled } from '../platform/report';
 
 export type ClockTime = { hour: number; minute: number };
 
@@ -86,7 +87,8 @@ async function channel(id: string, name: string, importance: ChannelImportance):
   try {
     await setChannel(id, name, importance);
     return id;
-  } catch {
+  } catch (error) {
+    reportHandled('reminders.channel', error);
     return undefined;
   }
 }
@@ -117,6 +119,7 @@ export function scheduleReminders(settings: ReminderSettings): Promise<void> {
     () => replaceReminders(settings),
     () => replaceReminders(settings),
   );
+  // The caller gets the failure through `run`; the queue only goes on.
   reminderQueue = run.catch(() => undefined);
   return run;
 }

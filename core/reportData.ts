@@ -13,6 +13,7 @@ import {
   intakeDiaryDay,
   isRealDayKey,
   parseDayKey,
+  shiftDay,
   voidDiaryDay,
   type Schedule,
 } from './dayRules';
@@ -227,8 +228,8 @@ export function loadTreatmentComparisons(
 /** Suggested IPSS answers from the 30 diary days before today's. */
 export function loadIpssSuggestions(schedule: Schedule, now: Date = new Date()): IpssSuggestion[] {
   const base = dayKey(diaryDayStart(now, schedule));
-  const from = dayKey(addDays(parseDayKey(base), -30));
-  const to = dayKey(addDays(parseDayKey(base), -1));
+  const from = shiftDay(base, -30);
+  const to = shiftDay(base, -1);
   const { voidRows, days } = readPeriod(from, to, schedule);
   return suggestIpssAnswers(voidRows, days);
 }
@@ -323,7 +324,6 @@ export function summarizeBowel(
 
 // ---- treatment windows
 
-const shiftDay = (day: DayKey, n: number): DayKey => dayKey(addDays(parseDayKey(day), n));
 
 export function treatmentWindows(startDay: DayKey, today: DayKey): TreatmentWindows {
   const before = { from: shiftDay(startDay, -COMPARE_DAYS), to: shiftDay(startDay, -1) };

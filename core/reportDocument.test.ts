@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 
 import { db } from './db';
-import { addDays, dayKey, parseDayKey } from './dayRules';
+import { parseDayKey, shiftDay } from './dayRules';
 import {
   capitalize,
   formatDateTime,
@@ -37,7 +37,7 @@ jest.mock('../platform/share', () => ({
 
 const SCHEDULE = { bedtime: '23:00', wakeTime: '07:00' };
 const FIRST = '2026-03-02';
-const dayAfter = (n: number) => dayKey(addDays(parseDayKey(FIRST), n));
+const dayAfter = (n: number) => shiftDay(FIRST, n);
 const longDate = (day: string) => capitalize(formatDayLong(parseDayKey(day), new Date(Number(day.slice(0, 4)) + 1, 0, 1)));
 
 function report(fields: Partial<ReportData> = {}): ReportData {

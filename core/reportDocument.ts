@@ -26,6 +26,7 @@ import { bowelDays, isEarly, summarizeBowel, type BowelData, type ReportData, ty
 import type { DayKey, IntakeRecord, IpssRecord, LeakRecord, VoidRecord } from './schema';
 import { printHtmlToPdf, printFile, savePdfToCache } from '../platform/print';
 import { isSharingAvailable, shareFile } from '../platform/share';
+import { reportHandled } from '../platform/report';
 
 const DASH = '—';
 const EMPTY_PERIOD = 'El informe necesita al menos un día.';
@@ -402,7 +403,8 @@ export async function sharePdf(html: string, fileName: string): Promise<void> {
   if (printed.base64) {
     try {
       uri = savePdfToCache(fileName, printed.base64);
-    } catch {
+    } catch (error) {
+      reportHandled('report.savePdf', error);
       // The printed file under the platform's own name is shared instead.
     }
   }

@@ -3,6 +3,7 @@ import { and, asc, eq, gt, inArray } from 'drizzle-orm';
 import { create } from 'zustand';
 
 import { setColorSchemeOverride, type ColorSchemeMode } from '../platform/colorScheme';
+import { reportHandled, reportedAs } from '../platform/report';
 import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, isButtonColorKey, type ButtonColorKey } from './buttonColors';
 import { db, selectInPages, selectRows } from './db';
 import type { Schedule } from './dayRules';
@@ -138,6 +139,7 @@ function decode<K extends SettingKey>(key: K, text: string): Settings[K] | typeo
   try {
     value = JSON.parse(text);
   } catch {
+    // A damaged value is read as none stored; its default shows.
     return NOT_STORED;
   }
   const fallback = DEFAULT_SETTINGS[key];
@@ -215,6 +217,7 @@ export async function dropRetiredSettings(): Promise<{ hadEveningReminder: boole
   try {
     stored = row ? JSON.parse(row.value) : undefined;
   } catch {
+    // A damaged value counts as a reminder that was off.
     stored = undefined;
   }
   return { hadEveningReminder: stored === true };
@@ -225,8 +228,9 @@ export async function dropRetiredSettings(): Promise<{ hadEveningReminder: boole
 function applyThemeMode(mode: ThemeMode): void {
   try {
     setColorSchemeOverride(mode);
-  } catch {
+  } catch (error) {
     // The scheme stays as it was; nothing else depends on it.
+    reportHandled('settings.themeMode', error);
   }
 }
 
@@ -278,14 +282,16 @@ export const useSettings = create<SettingsState>()((set, get) => ({
     let hadEveningReminder = false;
     try {
       ({ hadEveningReminder } = await dropRetiredSettings());
-    } catch {
+    } catch (error) {
+      reportHandled('settings.dropRetired', error);
       hadEveningReminder = false;
     }
     if (hadEveningReminder) {
       try {
         await scheduleReminders(stored);
-      } catch {
+      } catch (error) {
         // The next reminder change schedules them again.
+        reportHandled('settings.retiredReminders', error);
       }
     }
   },
@@ -299,15 +305,17 @@ export const useSettings = create<SettingsState>()((set, get) => ({
     // Texts already posted keep the language they were built in.
     try {
       await scheduleReminders(get().settings);
-    } catch {
+    } catch (error) {
       // Background work: the old reminders stay.
+      reportHandled('settings.languageReminders', error);
     }
     const current = get().settings;
     if (current.quickNotification) {
       try {
         await showQuickNotification(trackFlags(current.trackMode));
-      } catch {
+      } catch (error) {
         // Background work: the old notification stays.
+        reportHandled('settings.languageNotification', error);
       }
     }
   },
@@ -322,6 +330,7 @@ export const useSettings = create<SettingsState>()((set, get) => ({
     if (scheduleCallsUnderWay > 0) set({ pendingSchedule: pair });
     scheduleCallsUnderWay += 1;
     const turn = scheduleQueue.then(() => (ticket === latestScheduleCall ? applySchedule(pair, ticket) : undefined));
+    // The caller gets the failure through `turn`; the queue only goes on.
     scheduleQueue = turn.catch(() => {}).then(() => {
       scheduleCallsUnderWay -= 1;
       // The last call failed or found its pair stored already: the stored pair shows again.
@@ -347,7 +356,7 @@ export function startSettingsLoad(): void {
   if (loading || loaded || error) return;
   loading = true;
   load()
-    .catch(() => {})
+    .catch(reportedAs('settings.load'))
     .finally(() => {
       loading = false;
     });

@@ -10,6 +10,7 @@ import { ar } from '../catalogs/ar';
 import { bg } from '../catalogs/bg';
 import { bs } from '../catalogs/bs';
 import { da } from '../catalogs/da';
+import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
 import { fi } from '../catalogs/fi';
@@ -21,9 +22,12 @@ import { ja } from '../catalogs/ja';
 import { ko } from '../catalogs/ko';
 import { nl } from '../catalogs/nl';
 import { pt } from '../catalogs/pt';
+import { ro } from '../catalogs/ro';
 import { ru } from '../catalogs/ru';
+import { sr } from '../catalogs/sr';
+import { sv } from '../catalogs/sv';
 import { zh } from '../catalogs/zh';
-import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
+import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/dayRules';
 import { findLanguage, setLanguage, type Catalog, type CatalogNode } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
 import { addBowel, addIntake, addLeak, addTreatment, addVoid } from '../core/records';
@@ -39,13 +43,15 @@ jest.mock('../platform/uuid', () => ({ randomId: () => jest.requireActual<typeof
 jest.mock('../platform/print', () => ({}));
 jest.mock('../platform/share', () => ({}));
 
-/** One language to walk. Add a row once the language's catalog is written. */
+/** One language to walk: every language but Spanish, whose texts the walk looks for. */
 type Row = { code: string; catalog: Catalog };
 const ROWS: Row[] = [
   { code: 'ar', catalog: ar },
   { code: 'bg', catalog: bg },
   { code: 'bs', catalog: bs },
   { code: 'da', catalog: da },
+  { code: 'de', catalog: de },
+  { code: 'en', catalog: en },
   { code: 'fi', catalog: fi },
   { code: 'fr', catalog: fr },
   { code: 'hr', catalog: hr },
@@ -55,7 +61,10 @@ const ROWS: Row[] = [
   { code: 'ko', catalog: ko },
   { code: 'nl', catalog: nl },
   { code: 'pt', catalog: pt },
+  { code: 'ro', catalog: ro },
   { code: 'ru', catalog: ru },
+  { code: 'sr', catalog: sr },
+  { code: 'sv', catalog: sv },
   { code: 'zh', catalog: zh },
 ];
 
@@ -110,8 +119,8 @@ async function seedWeek(): Promise<{ from: string; to: string }> {
     return time;
   };
   for (let d = REPORT_DAYS; d >= 1; d--) {
-    const day = dayKey(addDays(parseDayKey(today), -d));
-    const next = dayKey(addDays(parseDayKey(today), -d + 1));
+    const day = shiftDay(today, -d);
+    const next = shiftDay(today, -d + 1);
     for (const [k, hour] of [8, 10, 12, 14, 16, 18, 20].entries()) {
       await addVoid(
         at(day, hour, 10 + k * 3),
@@ -138,9 +147,9 @@ async function seedWeek(): Promise<{ from: string; to: string }> {
     await addBowel(at(day, 8, 40), { bristol: d % 4 === 0 ? 2 : 4, flags: d === 3 ? ['straining'] : [] });
     if (d === 2) await addLeak(at(day, 15, 20), { amount: 'drops', trigger: 'urge', padChange: true });
   }
-  await addTreatment('Tamsulosin 0.4 mg', dayKey(addDays(parseDayKey(today), -4)));
+  await addTreatment('Tamsulosin 0.4 mg', shiftDay(today, -4));
   await addIpssResult([2, 3, 1, 3, 2, 1, 3], 4);
-  return { from: dayKey(addDays(parseDayKey(today), -REPORT_DAYS)), to: dayKey(addDays(parseDayKey(today), -1)) };
+  return { from: shiftDay(today, -REPORT_DAYS), to: shiftDay(today, -1) };
 }
 
 const run = (command: string, args: string[]) => execFileSync(command, args, { encoding: 'utf8' });
@@ -163,9 +172,6 @@ it('sees Spanish left in a screen', () => {
   expect(spanishIn(shown, en)).toEqual(expect.arrayContaining([textIn(es, 'home.noVoids'), textIn(es, 'quick.title').split('{{')[0].trim()]));
   expect(spanishIn(textIn(en, 'home.noVoids'), en)).toEqual([]);
 });
-
-const written = ROWS.filter((row) => Object.keys(row.catalog).length > 0);
-for (const row of ROWS.filter((r) => !written.includes(r))) it.todo(`${row.code}: walked once its catalog is written`);
 
 async function walk({ code, catalog }: Row): Promise<void> {
   const language = findLanguage(code)!;
@@ -264,4 +270,4 @@ async function walk({ code, catalog }: Row): Promise<void> {
   expect(spanishIn(html.replace(/<[^>]*>/g, ' '), catalog)).toEqual([]);
 }
 
-for (const row of written) it(`${row.code}: first start, home, quick flow, editor and report show no Spanish`, () => walk(row));
+for (const row of ROWS) it(`${row.code}: first start, home, quick flow, editor and report show no Spanish`, () => walk(row));

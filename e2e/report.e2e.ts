@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { addDays, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
+import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/dayRules';
 import { setLanguage, t } from '../core/i18n';
 import { addIpssResult } from '../core/metrics';
 import { addBowel, addIntake, addLeak, addTreatment, addVoid } from '../core/records';
@@ -53,10 +53,10 @@ async function seedDiary(today: string): Promise<{ from: string; to: string }> {
     time.setHours(hour, minute, 0, 0);
     return time;
   };
-  const first = dayKey(addDays(parseDayKey(today), -SEEDED_DAYS));
+  const first = shiftDay(today, -SEEDED_DAYS);
   for (let d = 0; d < SEEDED_DAYS; d++) {
-    const day = dayKey(addDays(parseDayKey(first), d));
-    const tomorrow = dayKey(addDays(parseDayKey(first), d + 1));
+    const day = shiftDay(first, d);
+    const tomorrow = shiftDay(first, d + 1);
     const treated = d >= SEEDED_DAYS - 21;
     const measured = d % 7 !== 3;
 
@@ -115,10 +115,10 @@ async function seedDiary(today: string): Promise<{ from: string; to: string }> {
     }
     if (d % 9 === 5) await addBowel(at(day, 19, 10), { bristol: 5, flags: ['straining'] });
   }
-  await addTreatment('Tamsulosina 0,4 mg (una al día, después de la cena)', dayKey(addDays(parseDayKey(today), -21)));
-  await addTreatment('Fisioterapia de suelo pélvico', dayKey(addDays(parseDayKey(today), -4)));
+  await addTreatment('Tamsulosina 0,4 mg (una al día, después de la cena)', shiftDay(today, -21));
+  await addTreatment('Fisioterapia de suelo pélvico', shiftDay(today, -4));
   await addIpssResult([2, 3, 1, 3, 2, 1, 3], 4);
-  return { from: dayKey(addDays(parseDayKey(today), -REPORT_DAYS)), to: dayKey(addDays(parseDayKey(today), -1)) };
+  return { from: shiftDay(today, -REPORT_DAYS), to: shiftDay(today, -1) };
 }
 
 const run = (command: string, args: string[]) => execFileSync(command, args, { encoding: 'utf8' });

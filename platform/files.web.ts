@@ -1,6 +1,8 @@
 // Text files in the browser: saving is a download of the file, picking is the browser's file chooser,
 // and a chosen folder is the File System Access API's directory handle, kept in IndexedDB so that it
 // outlives a reload. Browsers without a directory picker cannot write into a folder at all.
+import { reportedAs } from './report';
+
 export type ShareOptions = { mimeType: string; UTI: string; dialogTitle: string };
 export type SaveOutcome = 'shared' | 'unavailable';
 export type PickedFile = { size: number | null; readText: () => Promise<string> };
@@ -161,7 +163,7 @@ export async function writeFolderFile(file: string, text: string): Promise<void>
   try {
     await writable.write(text);
   } catch (error) {
-    await writable.abort().catch(() => undefined);
+    await writable.abort().catch(reportedAs('files.abortWrite'));
     throw error;
   }
   await writable.close();

@@ -14,6 +14,7 @@ export function storageRefusalTold(): boolean {
   try {
     return localStorage.getItem(TOLD_KEY) === 'true';
   } catch {
+    // Private windows may refuse storage: not told yet, so the notice may show again.
     return false;
   }
 }

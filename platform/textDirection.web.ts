@@ -7,6 +7,7 @@ function storedRtl(): boolean | undefined {
     const value = globalThis.localStorage?.getItem(STORAGE_KEY);
     return value === '1' ? true : value === '0' ? false : undefined;
   } catch {
+    // Storage refused (private mode): the direction of this run stands.
     return undefined;
   }
 }

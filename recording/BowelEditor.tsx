@@ -10,7 +10,7 @@ import { BristolArt } from './BristolArt';
 import { cleanNote, toggleChoice, toggleFlag } from './editing';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from '../ui/navigation';
-import { BigOption } from './questions';
+import { BigOption } from './choices';
 import { readBowel } from '../core/recordReads';
 
 export function BowelDetailScreen() {

@@ -1,7 +1,7 @@
 // Explains the three-day diary for the doctor and starts it today or tomorrow, or cancels a pending start.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { addDays, dayKey, diaryDayStart, DIARY_DAYS, parseDayKey } from '../core/dayRules';
+import { dayKey, diaryDayStart, DIARY_DAYS, shiftDay } from '../core/dayRules';
 import { t, tl, useLanguage } from '../core/i18n';
 import type { DayKey } from '../core/schema';
 import { useSettings, type Settings } from '../core/settings';
@@ -29,7 +29,7 @@ export function StartDiaryScreen() {
   const today = diaryToday(now, settings);
   const pending = settings.diaryStart != null && settings.diaryStart > today;
 
-  const start = (days: 0 | 1) => write(() => update('diaryStart', dayKey(addDays(parseDayKey(today), days))));
+  const start = (days: 0 | 1) => write(() => update('diaryStart', shiftDay(today, days)));
   const cancel = () => write(() => update('diaryStart', null));
 
   return (

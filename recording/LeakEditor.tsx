@@ -10,7 +10,7 @@ import { SwitchRow } from '../ui/SwitchRow';
 import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
 import { cleanNote, toggleChoice } from './editing';
 import { useRouteParam } from '../ui/navigation';
-import { BigOption } from './questions';
+import { BigOption } from './choices';
 import { readLeak } from '../core/recordReads';
 
 export function LeakScreen() {

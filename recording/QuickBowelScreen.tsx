@@ -11,7 +11,8 @@ import { BristolArt } from './BristolArt';
 import { toggleFlag } from './editing';
 import { EmptyEditor, useStoredRecord } from './editorFrame';
 import { useClose, useRouteParam } from '../ui/navigation';
-import { BigOption, FlagsQuestion, Question, QuickFlowPage } from './questions';
+import { BigOption } from './choices';
+import { FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
 import { readBowel } from '../core/recordReads';
 

@@ -1,16 +1,14 @@
 // Today's counts on the home screen: voids by day and by night, bowel movements, leaks and fluids.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { dayCountStart, lastNightStart } from '../core/dayRules';
 import { t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { rowsInSpan } from '../core/recordReads';
 import { bowelMovements, intakes, leaks, voids } from '../core/schema';
 import { useSettings } from '../core/settings';
+import { countToday, todayCountStarts, type TodayCounts } from '../core/todayCounts';
 import { useTheme } from '../ui/useTheme';
 import { Kpi, KpiDot, kpiLayout } from '../ui/Kpi';
-
-export type TodayCounts = { dayVoids: number; nightVoids: number; bowel: number; leaks: number; fluidsMl: number };
 
 export type TodayTilesProps = { now: Date; urine: boolean; bowel: boolean; leaksOn: boolean };
 
@@ -20,8 +18,7 @@ export type TodayTilesProps = { now: Date; urine: boolean; bowel: boolean; leaks
  */
 export function useTodayCounts(now: Date): TodayCounts {
   const schedule = useSettings((s) => s.settings);
-  const countStart = dayCountStart(now, schedule).getTime();
-  const nightStart = lastNightStart(now, schedule).getTime();
+  const { countStart, nightStart } = todayCountStarts(now, schedule);
   const countFrom = new Date(countStart);
   const voidsFrom = new Date(Math.min(countStart, nightStart));
 
@@ -29,19 +26,7 @@ export function useTodayCounts(now: Date): TodayCounts {
   const bowelRows = useLiveQuery(() => rowsInSpan(bowelMovements, countFrom), ['bowel_movements'], [countStart]);
   const drinkRows = useLiveQuery(() => rowsInSpan(intakes, countFrom), ['intakes'], [countStart]);
   const leakRows = useLiveQuery(() => rowsInSpan(leaks, countFrom), ['leaks'], [countStart]);
-
-  let dayVoids = 0;
-  let nightVoids = 0;
-  for (const row of voidRows) {
-    const at = new Date(row.timestamp).getTime();
-    if (row.isNight) {
-      if (at >= nightStart) nightVoids++;
-    } else if (at >= countStart) {
-      dayVoids++;
-    }
-  }
-  const fluidsMl = drinkRows.reduce((sum, row) => sum + row.volumeMl, 0);
-  return { dayVoids, nightVoids, bowel: bowelRows.length, leaks: leakRows.length, fluidsMl };
+  return countToday({ voids: voidRows, intakes: drinkRows, bowel: bowelRows, leaks: leakRows }, now, schedule, 'bedtime');
 }
 
 export function TodayTiles({ now, urine, bowel, leaksOn }: TodayTilesProps) {

@@ -6,6 +6,9 @@ import { t } from '../core/i18n';
 import { useTheme } from '../ui/useTheme';
 import { enterAmount } from './editing';
 
+/** The digits a void's millilitre field takes. */
+export const ML_DIGITS = 4;
+
 export type AmountTyping = {
   onChangeText: (typed: string) => void;
   /** A sign was refused and the person has only typed on since. */

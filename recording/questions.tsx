@@ -1,4 +1,4 @@
-// The question widgets of the quick flows: one question per page, answered with one tap.
+// The question pages of the quick flows: one question per page, answered with one tap.
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,11 +6,11 @@ import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../core/i18n';
 import { Button } from '../ui/Button';
-import { useShownHint } from '../ui/shownHint';
 import { stepProgressProps } from '../ui/stepProgress';
 import { Spacing } from '../ui/theme';
 import { ThemedView } from '../ui/ThemedView';
 import { useTheme } from '../ui/useTheme';
+import { BigOption } from './choices';
 
 export type ProgressProps = {
   /** The shown step, counted from 0. */
@@ -48,75 +48,6 @@ export function Question({ title, hint, children }: QuestionProps) {
       </View>
       <View style={styles.options}>{children}</View>
     </View>
-  );
-}
-
-export type BigOptionProps = {
-  label: string;
-  onPress: () => void;
-  hint?: string;
-  selected?: boolean;
-  /** Draws an icon in the colour it is given. */
-  icon?: (color: string) => ReactNode;
-  /** A short text in a round badge, such as a score. */
-  badge?: string;
-  /** A drawing before the label. */
-  art?: ReactNode;
-  /** One of several choices that can be ticked together. */
-  multiple?: boolean;
-};
-
-/** A full-width answer row: a radio choice, or with `multiple` a tick box. */
-export function BigOption({ label, onPress, hint, selected = false, icon, badge, art, multiple = false }: BigOptionProps) {
-  const colors = useTheme();
-  const textColor = selected ? colors.onPrimary : colors.text;
-  const hintColor = selected ? colors.onPrimary : colors.textSecondary;
-  const shownHint = useShownHint(hint);
-  return (
-    <Pressable
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      aria-checked={selected}
-      // The phone's selected state; the browser build leaves it out, where a radio takes aria-checked alone.
-      accessibilityState={multiple ? undefined : { selected }}
-      accessibilityLabel={label}
-      {...shownHint.control}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.option,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      {art}
-      {icon ? <View style={styles.iconSlot}>{icon(selected ? colors.onPrimary : colors.primary)}</View> : null}
-      {badge !== undefined ? (
-        <View style={[styles.badge, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.2)' : colors.primarySoft }]}>
-          <Text style={[styles.badgeText, { color: selected ? colors.onPrimary : colors.primary }]}>{badge}</Text>
-        </View>
-      ) : null}
-      <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, { color: textColor }]}>{label}</Text>
-        {hint ? (
-          <Text style={[styles.hint, { color: hintColor }]} {...shownHint.text}>
-            {hint}
-          </Text>
-        ) : null}
-      </View>
-      {multiple ? (
-        <View
-          style={[
-            styles.tick,
-            selected
-              ? { borderColor: colors.onPrimary, backgroundColor: 'rgba(255, 255, 255, 0.2)' }
-              : { borderColor: colors.outline },
-          ]}
-        >
-          {selected ? <Text style={[styles.tickMark, { color: colors.onPrimary }]}>✓</Text> : null}
-        </View>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -205,24 +136,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, lineHeight: 32, fontWeight: '800' },
   hint: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
   options: { gap: Spacing.two },
-  option: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.three,
-    paddingHorizontal: Spacing.three,
-    paddingVertical: Spacing.two,
-    borderRadius: 18,
-    borderWidth: 1,
-  },
   pressed: { opacity: 0.7 },
-  iconSlot: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 16, fontWeight: '800' },
-  optionTexts: { flex: 1, gap: Spacing.half },
-  optionLabel: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
-  tick: { width: 26, height: 26, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tickMark: { fontSize: 15, lineHeight: 18, fontWeight: '800' },
   link: { fontSize: 14, lineHeight: 20, fontWeight: '500', textDecorationLine: 'underline' },
   // 12 beyond the text on every side, in the browser too (which has no hit slop), and at least 44 square;
   // the negative margin keeps the text where it was.

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { reportHandled } from '../platform/report';
 
 /**
  * A guard for actions that write: while one runs, further calls are dropped, not queued. The ref
@@ -13,7 +14,8 @@ export function useBusy(): { busy: boolean; run: (action: () => Promise<unknown>
     setBusy(true);
     try {
       await action();
-    } catch {
+    } catch (error) {
+      reportHandled('recording.write', error);
       // A failed write shows nothing: the screen stays as it was and the person can try again.
     } finally {
       running.current = false;

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { parseDayKey } from '../core/dayRules';
+import { parseDayKey, shiftDay } from '../core/dayRules';
 import { formatDayMonth, formatDayShort, weekdayInitial } from '../core/format';
 import { setLanguage, t } from '../core/i18n';
-import { shiftDay } from './statsWindows';
 import { BarChart, type ChartMark, type ChartSeries } from './BarChart';
 
 jest.mock('../platform/colorScheme');

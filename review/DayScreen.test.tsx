@@ -7,7 +7,7 @@ import { formatDayRelative } from '../core/format';
 import { t, tn } from '../core/i18n';
 import { intakes, type TrackMode } from '../core/schema';
 import { insertBowel, insertDrink, insertVoid } from '../core/testing/fixtures';
-import { IntakeScreen } from '../recording/DrinkEditor';
+import { IntakeScreen } from '../recording/IntakeEditor';
 import { useRecordFilter } from '../core/recordFilter';
 import { at, freshEachTest, headerTitle, landing, renderScreens, renderWithHeader, setSettings } from '../recording/testSupport';
 import { DayScreen } from './DayScreen';

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { addDays, DIARY_DAYS, dayKey, diaryDayStart, isRealDayKey, parseDayKey } from '../core/dayRules';
+import { DIARY_DAYS, daysBetween, dayKey, diaryDayStart, parseDayKey } from '../core/dayRules';
 import { formatDateTime, formatDayLong, ipssSeverityLabel } from '../core/format';
 import { readIpssList, type IpssListItem } from '../core/historyQueries';
 import { t, tn, useLanguage } from '../core/i18n';
@@ -11,6 +11,7 @@ import { useLiveQuery } from '../core/liveQuery';
 import { IPSS_MAX_TOTAL, ipssSeverity } from '../core/metrics';
 import { loadReportData } from '../core/reportData';
 import { buildReportHtml, sharePdf } from '../core/reportDocument';
+import { diaryState, pickEnd, presetSpan, type Span } from '../core/reportPeriods';
 import type { DayKey } from '../core/schema';
 import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
 import { showAlert } from '../platform/alert';
@@ -24,10 +25,8 @@ import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
+import { reportedAs } from '../platform/report';
 
-const DAY_MS = 86_400_000;
-
-export type Span = { from: DayKey; to: DayKey };
 export type PresetId = 'd3' | 'w1' | 'w2' | 'w3' | 'm1';
 export type PeriodChoice = PresetId | 'custom';
 
@@ -38,45 +37,6 @@ export const REPORT_PRESETS: readonly { id: PresetId; days: number; label: () =>
   { id: 'w3', days: 21, label: () => tn('reports.weeks', 3) },
   { id: 'm1', days: 30, label: () => t('reports.month') },
 ];
-
-const shift = (day: DayKey, n: number) => dayKey(addDays(parseDayKey(day), n));
-
-/** Days from `from` to `to`, both counted; a clock change in between is absorbed by the rounding. */
-export function daysBetween(from: DayKey, to: DayKey): number {
-  return Math.round((parseDayKey(to).getTime() - parseDayKey(from).getTime()) / DAY_MS) + 1;
-}
-
-/** A preset's range on diary day `today`: the days that end yesterday, the last full one. */
-export function presetSpan(days: number, today: DayKey): Span {
-  const to = shift(today, -1);
-  return { from: shift(to, -(days - 1)), to };
-}
-
-/**
- * A picked date as one end of the custom range. A day later than today's diary day has not begun (the
- * calendar date between midnight and the wake time) and would only add an empty day, so it becomes
- * today's; when the ends cross, they are swapped.
- */
-export function pickEnd(range: Span, end: 'from' | 'to', picked: Date, today: DayKey): Span {
-  const key = dayKey(picked) > today ? today : dayKey(picked);
-  const next = { ...range, [end]: key };
-  return next.from > next.to ? { from: next.to, to: next.from } : next;
-}
-
-export type DiaryState =
-  | { kind: 'none' }
-  | { kind: 'later'; start: DayKey }
-  | { kind: 'running'; start: DayKey; end: DayKey; day: number }
-  | { kind: 'finished'; start: DayKey; end: DayKey };
-
-/** Where the three-day diary stands on diary day `today`; a stored start that is no real day counts as none. */
-export function diaryState(diaryStart: DayKey | null, today: DayKey): DiaryState {
-  if (!diaryStart || !isRealDayKey(diaryStart)) return { kind: 'none' };
-  const end = shift(diaryStart, DIARY_DAYS - 1);
-  if (today < diaryStart) return { kind: 'later', start: diaryStart };
-  if (today <= end) return { kind: 'running', start: diaryStart, end, day: daysBetween(diaryStart, today) };
-  return { kind: 'finished', start: diaryStart, end };
-}
 
 type Section = 'diary' | 'period';
 type Printer = { printing: Section | null; generate: (section: Section, span: Span) => Promise<void> };
@@ -159,7 +119,7 @@ export function DiarySection({ today, printer }: { today: DayKey; printer: Print
   const ask = () =>
     showAlert(t(state.kind === 'finished' ? 'reports.anotherTitle' : 'reports.cancelTitle'), t('reports.cancelBody'), [
       { text: t('common.no'), style: 'cancel' },
-      { text: t('common.yes'), onPress: () => void update('diaryStart', null).catch(() => undefined) },
+      { text: t('common.yes'), onPress: () => void update('diaryStart', null).catch(reportedAs('reports.cancelDiary')) },
     ]);
 
   const status =

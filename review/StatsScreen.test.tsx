@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { shiftDay } from '../core/dayRules';
 import { db } from '../core/db';
 import { formatNumber } from '../core/format';
 import { t, tn } from '../core/i18n';
@@ -11,7 +12,6 @@ import { showAlert } from '../platform/alert';
 import { printHtmlToPdf } from '../platform/print';
 import { shareFile } from '../platform/share';
 import { freshEachTest, landing, renderStats, setSettings } from './statsTestSupport';
-import { shiftDay } from './statsWindows';
 
 jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');

@@ -23,15 +23,23 @@ import { Button } from '../ui/Button';
 import { Chip, ChipRow } from '../ui/Chip';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
-import { Spacing } from '../ui/theme';
+import { Spacing, type ThemeColors } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
-import { BarChart, type ChartMark } from './BarChart';
+import { BarChart, type BarChartProps, type ChartMark } from './BarChart';
 import { BowelCard } from './BowelCard';
 import { PatternsCard } from './PatternsCard';
-import { StatCard } from './StatCard';
-import { createStatsDrawing, STATS_RANGES, statsToday, statsWindows, type StatsRange, type StatsView } from './statsWindows';
+import { StatCard, type StatCardProps } from './StatCard';
+import {
+  createStatsDrawing,
+  STATS_RANGES,
+  statsToday,
+  statsWindows,
+  type CardFigures,
+  type StatsRange,
+  type StatsView,
+} from './statsWindows';
 import { TreatmentsCard } from './TreatmentsCard';
 
 const countOf = (key: PluralKey) => (value: number) => tn(key, value);
@@ -121,153 +129,130 @@ function Stats() {
   );
 }
 
+/** One urine card: its figures and wording, and the chart its details open. */
+type UrineCard = Omit<StatCardProps, 'value' | 'change' | 'spark' | 'range' | 'children'> & {
+  key: string;
+  figures: CardFigures;
+  chart: Pick<BarChartProps, 'title' | 'series' | 'format' | 'note'>;
+  /** A line under the chart. */
+  footnote?: string;
+};
+
+/** The urine cards in the order shown; the evening and leak cards only when their figures exist. */
+function urineCards(view: StatsView, colors: ThemeColors): UrineCard[] {
+  const { current, dayVoids, nocturia, fluids, evening, leaks } = view;
+  const cards: (UrineCard | null)[] = [
+    {
+      key: 'dayVoids',
+      question: t('insights.dayVoids'),
+      figures: dayVoids,
+      unit: t('stats.perDay'),
+      color: colors.chartVoid,
+      chart: {
+        title: t('stats.dayVoids'),
+        series: [{ name: t('summary.voids'), color: colors.chartVoid, values: dayVoids.spark }],
+        format: countOf('counts.voids'),
+        note: t('stats.tapBar'),
+      },
+    },
+    {
+      key: 'nocturia',
+      question: t('insights.nocturia'),
+      figures: nocturia,
+      unit: t('stats.perNight'),
+      color: colors.chartNight,
+      chart: {
+        title: t('stats.nocturiaTitle'),
+        series: [{ name: t('summary.nocturia'), color: colors.chartNight, values: nocturia.spark }],
+        format: countOf('stats.nocturias'),
+        note: t('stats.nocturiaNote'),
+      },
+    },
+    {
+      key: 'fluids',
+      question: t('insights.fluids'),
+      figures: fluids,
+      unit: t('stats.mlPerDay'),
+      whole: true,
+      changeUnit: ' ml',
+      color: colors.chartFluid,
+      lines: [fluids.balance ? t('stats.balanceRatio', { value: formatNumber(fluids.balance.ratio) }) : t('stats.balanceEmpty')],
+      chart: {
+        title: t('stats.fluidsTitle'),
+        series: [
+          { name: t('summary.fluids'), color: colors.chartFluid, values: fluids.spark },
+          { name: t('stats.urine'), color: colors.chartVoid, values: fluids.urine },
+        ],
+        format: millilitres,
+        note: t('stats.urineNote'),
+      },
+      footnote: current.balance ? t('stats.balanceNote', { days: current.balance.days }) : undefined,
+    },
+    evening && {
+      key: 'evening',
+      question: t('insights.evening'),
+      figures: evening,
+      unit: t('insights.eveningUnit'),
+      whole: true,
+      changeUnit: ' ml',
+      color: colors.chartFluid,
+      lines: evening.effect
+        ? [
+            // The words agree with the mean as shown, rounded to one decimal.
+            tn('insights.eveningLow', evening.effect.low.nocturia, {
+              ml: EVENING_GLASS_ML,
+              nights: evening.effect.low.nights,
+            }),
+            tn('insights.eveningHigh', evening.effect.high.nocturia, {
+              ml: EVENING_GLASS_ML,
+              nights: evening.effect.high.nights,
+            }),
+          ]
+        : [t('insights.eveningNotEnough')],
+      chart: {
+        title: t('insights.eveningChart'),
+        series: [{ name: t('summary.fluids'), color: colors.chartFluid, values: evening.spark }],
+        format: millilitres,
+        note: t('stats.tapBar'),
+      },
+      footnote: t('insights.eveningNote', { hours: EVENING_HOURS }),
+    },
+    leaks && {
+      key: 'leaks',
+      question: t('insights.leaks'),
+      figures: leaks,
+      unit: t('stats.perDay'),
+      color: colors.leak,
+      lines: leaks.pads !== null && leaks.pads > 0 ? [`${t('leak.pads')}: ${formatNumber(leaks.pads)} ${t('stats.perDay')}`] : [],
+      chart: {
+        title: t('leak.summary'),
+        series: [
+          { name: t('leak.summary'), color: colors.leak, values: leaks.spark },
+          { name: t('leak.pads'), color: colors.chartNight, values: leaks.padValues },
+        ],
+        format: formatNumber,
+      },
+    },
+  ];
+  return cards.filter((card): card is UrineCard => card !== null);
+}
+
 function UrineCards({ view, marks }: { view: StatsView; marks: readonly ChartMark[] }) {
   const colors = useTheme();
-  const { range, chartDays, current, dayVoids, nocturia, fluids, evening, leaks } = view;
-  // Each chart starts afresh (the last day selected) when the period changes.
-  const chart = { days: chartDays, marks };
+  const { range, chartDays } = view;
   return (
     <View style={styles.cards}>
-      <StatCard
-        question={t('insights.dayVoids')}
-        value={dayVoids.value}
-        unit={t('stats.perDay')}
-        change={dayVoids.change}
-        range={range}
-        spark={dayVoids.spark}
-        color={colors.chartVoid}
-      >
-        <BarChart
-          key={range}
-          {...chart}
-          title={t('stats.dayVoids')}
-          series={[{ name: t('summary.voids'), color: colors.chartVoid, values: dayVoids.spark }]}
-          format={countOf('counts.voids')}
-          note={t('stats.tapBar')}
-        />
-      </StatCard>
-
-      <StatCard
-        question={t('insights.nocturia')}
-        value={nocturia.value}
-        unit={t('stats.perNight')}
-        change={nocturia.change}
-        range={range}
-        spark={nocturia.spark}
-        color={colors.chartNight}
-      >
-        <BarChart
-          key={range}
-          {...chart}
-          title={t('stats.nocturiaTitle')}
-          series={[{ name: t('summary.nocturia'), color: colors.chartNight, values: nocturia.spark }]}
-          format={countOf('stats.nocturias')}
-          note={t('stats.nocturiaNote')}
-        />
-      </StatCard>
-
-      <StatCard
-        question={t('insights.fluids')}
-        value={fluids.value}
-        unit={t('stats.mlPerDay')}
-        whole
-        change={fluids.change}
-        changeUnit=" ml"
-        range={range}
-        spark={fluids.spark}
-        color={colors.chartFluid}
-        lines={[
-          fluids.balance
-            ? t('stats.balanceRatio', { value: formatNumber(fluids.balance.ratio) })
-            : t('stats.balanceEmpty'),
-        ]}
-      >
-        <BarChart
-          key={range}
-          {...chart}
-          title={t('stats.fluidsTitle')}
-          series={[
-            { name: t('summary.fluids'), color: colors.chartFluid, values: fluids.spark },
-            { name: t('stats.urine'), color: colors.chartVoid, values: fluids.urine },
-          ]}
-          format={millilitres}
-          note={t('stats.urineNote')}
-        />
-        {current.balance ? (
-          <ThemedText type="small" themeColor="textSecondary">
-            {t('stats.balanceNote', { days: current.balance.days })}
-          </ThemedText>
-        ) : null}
-      </StatCard>
-
-      {evening ? (
-        <StatCard
-          question={t('insights.evening')}
-          value={evening.value}
-          unit={t('insights.eveningUnit')}
-          whole
-          change={evening.change}
-          changeUnit=" ml"
-          range={range}
-          spark={evening.spark}
-          color={colors.chartFluid}
-          lines={
-            evening.effect
-              ? [
-                  // The words agree with the mean as shown, rounded to one decimal.
-                  tn('insights.eveningLow', evening.effect.low.nocturia, {
-                    ml: EVENING_GLASS_ML,
-                    nights: evening.effect.low.nights,
-                  }),
-                  tn('insights.eveningHigh', evening.effect.high.nocturia, {
-                    ml: EVENING_GLASS_ML,
-                    nights: evening.effect.high.nights,
-                  }),
-                ]
-              : [t('insights.eveningNotEnough')]
-          }
-        >
-          <BarChart
-            key={range}
-            {...chart}
-            title={t('insights.eveningChart')}
-            series={[{ name: t('summary.fluids'), color: colors.chartFluid, values: evening.spark }]}
-            format={millilitres}
-            note={t('stats.tapBar')}
-          />
-          <ThemedText type="small" themeColor="textSecondary">
-            {t('insights.eveningNote', { hours: EVENING_HOURS })}
-          </ThemedText>
+      {urineCards(view, colors).map(({ key, figures, chart, footnote, ...card }) => (
+        <StatCard key={key} {...card} value={figures.value} change={figures.change} spark={figures.spark} range={range}>
+          {/* Each chart starts afresh (the last day selected) when the period changes. */}
+          <BarChart key={range} days={chartDays} marks={marks} {...chart} />
+          {footnote ? (
+            <ThemedText type="small" themeColor="textSecondary">
+              {footnote}
+            </ThemedText>
+          ) : null}
         </StatCard>
-      ) : null}
-
-      {leaks ? (
-        <StatCard
-          question={t('insights.leaks')}
-          value={leaks.value}
-          unit={t('stats.perDay')}
-          change={leaks.change}
-          range={range}
-          spark={leaks.spark}
-          color={colors.leak}
-          lines={
-            leaks.pads !== null && leaks.pads > 0
-              ? [`${t('leak.pads')}: ${formatNumber(leaks.pads)} ${t('stats.perDay')}`]
-              : []
-          }
-        >
-          <BarChart
-            key={range}
-            {...chart}
-            title={t('leak.summary')}
-            series={[
-              { name: t('leak.summary'), color: colors.leak, values: leaks.spark },
-              { name: t('leak.pads'), color: colors.chartNight, values: leaks.padValues },
-            ]}
-            format={formatNumber}
-          />
-        </StatCard>
-      ) : null}
+      ))}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { shiftDay } from '../core/dayRules';
 import { db } from '../core/db';
 import { setLanguage, t } from '../core/i18n';
 import { formatNumber } from '../core/format';
@@ -22,7 +23,6 @@ import {
   deriveBowel,
   loadedWindowFigures,
   deriveStats,
-  shiftDay,
   statsToday,
   statsWindows,
   type StatsInput,

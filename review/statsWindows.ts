@@ -1,10 +1,10 @@
 // The days the statistics tab looks at and everything its cards show, worked out from the rows read.
 import {
-  addDays,
   dayKey,
   diaryDayStart,
   isRealDayKey,
   parseDayKey,
+  shiftDay,
   toLocalIso,
   type Schedule,
 } from '../core/dayRules';
@@ -48,7 +48,6 @@ export type StatsRange = (typeof STATS_RANGES)[number];
 /** The fewest days before the current period that the findings compare with. */
 export const STATS_BASELINE_DAYS = 21;
 
-export const shiftDay = (day: DayKey, n: number): DayKey => dayKey(addDays(parseDayKey(day), n));
 const midnightOf = (day: DayKey): LocalTimestamp => toLocalIso(parseDayKey(day));
 
 /** Today for the statistics: the diary day that holds now. */

@@ -1,1 +1,1 @@
-export { IntakeScreen as default } from '../recording/DrinkEditor';
+export { IntakeScreen as default } from '../recording/IntakeEditor';

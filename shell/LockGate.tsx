@@ -8,7 +8,9 @@ import { subscribeToAppState } from '../platform/appState';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Button, Spacing, ThemedText, ThemedView } from '../ui';
-import { securityRemoved, showNoLock, unlock } from '../core/lock';
+import { securityRemoved, unlock } from '../core/lock';
+import { reportedAs } from '../platform/report';
+import { showNoLock } from '../ui/lockSetting';
 
 /** Time in the background after which coming back engages the lock again. */
 export const RELOCK_AFTER_MS = 60_000;
@@ -43,7 +45,7 @@ export function LockGate({ children }: { children?: ReactNode }) {
         await useSettings
           .getState()
           .update('biometricLock', false)
-          .catch(() => {});
+          .catch(reportedAs('lock.turnOff'));
         return;
       }
       if (await unlock()) setLocked(false);

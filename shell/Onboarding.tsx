@@ -11,12 +11,13 @@ import { useSettings, type Sex } from '../core/settings';
 import '../platform/textDirection';
 import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } from '../ui';
 import { FirstRunPage } from './FirstRunPage';
-import { useLockSetting } from '../core/lockSettings';
+import { useLockSetting } from '../ui/lockSetting';
 import { LATEST_RELEASE_ID } from '../core/releases';
 import { USER_NAME_MAX } from '../core/valueChecks';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { stepProgressProps } from '../ui/stepProgress';
 import { useAppUpdate } from './updateCheck';
+import { reportedAs } from '../platform/report';
 
 export const ONBOARDING_STEPS = 3;
 
@@ -75,7 +76,7 @@ export function Onboarding() {
   const lockOn = useSettings((s) => s.settings.biometricLock);
   const { setLock } = useLockSetting();
   const checking = useAppUpdate((s) => s.checking);
-  const { busy, restore } = useRestore(() => void markDone().catch(() => {}));
+  const { busy, restore } = useRestore(() => void markDone().catch(reportedAs('onboarding.markDone')));
   const set = (change: Partial<Answers>) => setAnswers((current) => ({ ...current, ...change }));
 
   return (
@@ -124,7 +125,7 @@ export function Onboarding() {
           <ThemedText type="small" themeColor="textSecondary">
             {t('onboarding.settingsHint')}
           </ThemedText>
-          <Button label={t('onboarding.start')} onPress={() => void finish(answers).catch(() => {})} />
+          <Button label={t('onboarding.start')} onPress={() => void finish(answers).catch(reportedAs('onboarding.finish'))} />
           <Button variant="secondary" label={t('common.back')} onPress={() => setStep(1)} />
         </>
       )}

@@ -15,6 +15,7 @@ import {
   type NotificationResponse,
 } from '../platform/notifications';
 import { arrivalOf } from './ResponseClock';
+import { reportedAs } from '../platform/report';
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -47,7 +48,7 @@ export function QuickActions(): null {
   const bowel = tracksBowel(mode);
 
   useEffect(() => {
-    if (quickNotification) showQuickNotification({ urine, bowel }).catch(() => {});
+    if (quickNotification) showQuickNotification({ urine, bowel }).catch(reportedAs('quickNotification.show'));
   }, [quickNotification, urine, bowel]);
 
   const response = useLastNotificationResponse();
@@ -58,7 +59,7 @@ export function QuickActions(): null {
     // Cleared before anything else, so that it is acted on once only.
     clearLastNotificationResponse();
     // A failed write opens nothing and says nothing; the response is gone either way.
-    act(response.actionId, pressedAt, router).catch(() => {});
+    act(response.actionId, pressedAt, router).catch(reportedAs('quickNotification.act'));
   }, [response, router]);
 
   return null;

@@ -5,6 +5,7 @@ import { hasAnyRecord } from '../core/records';
 import { showAlert } from '../platform/alert';
 import { subscribeToAppState } from '../platform/appState';
 import { keepStoredData, markStorageRefusalTold, storageRefusalTold } from '../platform/persistentStorage';
+import { reportHandled } from '../platform/report';
 import { settingsSectionHref } from '../ui/navigation';
 
 let asking = false;
@@ -26,7 +27,8 @@ export function StorageNotice(): null {
           { text: t('common.ok') },
           { text: t('backup.save'), onPress: () => router.push(settingsSectionHref('copia')) },
         ]);
-      } catch {
+      } catch (error) {
+        reportHandled('storageNotice.ask', error);
         // Asking is a courtesy: a browser that fails to answer is asked again next time.
       } finally {
         asking = false;

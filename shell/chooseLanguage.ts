@@ -3,6 +3,7 @@ import { isRtl, loadCatalog, t } from '../core/i18n';
 import { useSettings } from '../core/settings';
 import { showAlert } from '../platform/alert';
 import { isLayoutRtl, isNextStartRtl, restartForDirection, setNextStartRtl } from '../platform/textDirection';
+import { reportHandled } from '../platform/report';
 
 /**
  * Makes the next start lay the app out in the direction of the language; true when this run's layout does not
@@ -26,7 +27,8 @@ async function choose(code: string): Promise<boolean> {
   }
   try {
     await useSettings.getState().update('language', code);
-  } catch {
+  } catch (error) {
+    reportHandled('language.store', error);
     return false;
   }
   // Its one button restarts the app where the platform can (the browser reloads the page).

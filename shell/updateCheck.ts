@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { fetchUpdate, isUpdateAvailable, isUpdateServiceEnabled, reloadWithUpdate } from '../platform/updates';
+import { reportHandled } from '../platform/report';
 
 export const UPDATE_CHECK_TIMEOUT_MS = 15_000;
 export const UPDATE_CHECK_MIN_INTERVAL_MS = 600_000;
@@ -34,11 +35,13 @@ export async function checkForAppUpdate({ applyNow = false, force = false }: Upd
     });
     // When the time box wins, the download goes on unwatched and its outcome is ignored.
     const download = downloadNewUpdate();
+    // Only to keep a late failure from going unhandled: one that comes in time is reported below.
     download.catch(() => {});
     const isNew = await Promise.race([download, timeBox]);
     if (isNew && applyNow) await reloadWithUpdate();
     return isNew;
-  } catch {
+  } catch (error) {
+    reportHandled('update.check', error);
     return false;
   } finally {
     clearTimeout(timer);

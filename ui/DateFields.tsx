@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { pad2 } from '../core/dayRules';
 import { formatDayRelative, formatTime } from '../core/format';
 import { getLocale, t } from '../core/i18n';
 import { showAlert } from '../platform/alert';
@@ -7,8 +8,6 @@ import { openPicker, type PickerRequest } from '../platform/datePicker';
 import { CalendarIcon, ChevronDownIcon, ClockIcon } from './icons';
 import { CardShadow, Spacing } from './theme';
 import { useTheme } from './useTheme';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Opens a picker; a picker that cannot open says why, and the value stays. */
 export async function pick(request: PickerRequest): Promise<Date | null> {

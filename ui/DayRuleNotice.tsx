@@ -7,6 +7,7 @@ import { useAppColorScheme } from '../platform/colorScheme';
 import { Button, DialogItem, FancyDialog, SunIcon, useTheme } from '.';
 import { DIALOG_BUTTON_COLOR } from './ReleaseNotes';
 import { LATEST_RELEASE_ID } from '../core/releases';
+import { reportedAs } from '../platform/report';
 
 const DAY_RULE_GRADIENT = {
   light: { from: '#38BDF8', to: '#6366F1' },
@@ -71,7 +72,7 @@ export function DayRuleNotice() {
     useSettings
       .getState()
       .update('dayRuleSeen', true)
-      .catch(() => {});
+      .catch(reportedAs('dayRuleNotice.seen'));
   };
   return <DayRuleDialog visible onClose={close} />;
 }

@@ -18,6 +18,7 @@ import {
   type ReleaseTone,
   type ResolvedReleaseItem,
 } from '../core/releases';
+import { reportedAs } from '../platform/report';
 
 export * from '../core/releases';
 
@@ -79,7 +80,7 @@ export function WhatsNew() {
       useSettings
         .getState()
         .update('whatsNewSeen', LATEST_RELEASE_ID)
-        .catch(() => {});
+        .catch(reportedAs('releaseNotes.seen'));
     }
   }, [empty, seen]);
 
@@ -89,7 +90,7 @@ export function WhatsNew() {
     useSettings
       .getState()
       .update('whatsNewSeen', LATEST_RELEASE_ID)
-      .catch(() => {});
+      .catch(reportedAs('releaseNotes.seen'));
   };
   const gradient = WHATS_NEW_GRADIENT[scheme === 'dark' ? 'dark' : 'light'];
   return (

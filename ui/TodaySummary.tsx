@@ -1,7 +1,7 @@
 // Today's counts and today's records, for the history tab.
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { dayCountStart, lastNightStart, summaryNightStart, todayTimelineStart } from '../core/dayRules';
+import { todayTimelineStart } from '../core/dayRules';
 import { getLocale, t, tn, useLanguage } from '../core/i18n';
 import { useLiveQuery } from '../core/liveQuery';
 import { rowsInSpan } from '../core/recordReads';
@@ -12,6 +12,7 @@ import { Spacing } from './theme';
 import { useTheme } from './useTheme';
 import { Kpi, KpiDot, kpiLayout } from './Kpi';
 import type { RecordFilter } from '../core/recordFilter';
+import { countToday, todayCountStarts } from '../core/todayCounts';
 import { Timeline } from './Timeline';
 
 const at = (row: { timestamp: string }) => new Date(row.timestamp).getTime();
@@ -36,8 +37,7 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
   const bowel = tracksBowel(trackMode);
 
   const timelineStart = todayTimelineStart(now, settings).getTime();
-  const countStart = dayCountStart(now, settings).getTime();
-  const nightStart = lastNightStart(now, settings).getTime();
+  const { countStart } = todayCountStarts(now, settings);
   const fromMs = Math.min(countStart, timelineStart);
   const from = new Date(fromMs);
 
@@ -45,13 +45,7 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
   const drinkRows = useLiveQuery(() => rowsInSpan(intakes, from), ['intakes'], [fromMs]);
   const bowelRows = useLiveQuery(() => rowsInSpan(bowelMovements, from), ['bowel_movements'], [fromMs]);
   const leakRows = useLiveQuery(() => rowsInSpan(leaks, from), ['leaks'], [fromMs]);
-  const night = summaryNightStart(new Date(nightStart), voidRows).getTime();
-
-  const dayVoids = voidRows.filter((row) => !row.isNight && at(row) >= countStart).length;
-  const nightVoids = voidRows.filter((row) => row.isNight && at(row) >= night).length;
-  const bowelCount = bowelRows.filter((row) => at(row) >= countStart).length;
-  const leakCount = leakRows.filter((row) => at(row) >= countStart).length;
-  const fluidsMl = drinkRows.filter((row) => at(row) >= countStart).reduce((sum, row) => sum + row.volumeMl, 0);
+  const counts = countToday({ voids: voidRows, intakes: drinkRows, bowel: bowelRows, leaks: leakRows }, now, settings, 'toBedAnswer');
 
   const sinceStart = <T extends { timestamp: string }>(rows: T[]) => rows.filter((row) => at(row) >= timelineStart);
   const todayVoids = sinceStart(voidRows);
@@ -70,7 +64,7 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
             <Kpi
               style={kpiLayout.tile}
               label={t('summary.voids')}
-              value={String(dayVoids)}
+              value={String(counts.dayVoids)}
               caption={today}
               marker={<KpiDot color={colors.primary} border={colors.primarySoftBorder} />}
             />
@@ -79,7 +73,7 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
             <Kpi
               style={kpiLayout.tile}
               label={t('summary.nocturia')}
-              value={String(nightVoids)}
+              value={String(counts.nightVoids)}
               caption={t('summary.lastNight')}
               marker={<MoonIcon color={colors.night} />}
             />
@@ -88,16 +82,16 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
             <Kpi
               style={kpiLayout.tile}
               label={t('summary.bowel')}
-              value={String(bowelCount)}
+              value={String(counts.bowel)}
               caption={today}
               marker={<KpiDot color={colors.bowel} border={colors.bowelSoftBorder} />}
             />
           ) : null}
-          {(urine && settings.trackLeaks) || leakCount > 0 ? (
+          {(urine && settings.trackLeaks) || counts.leaks > 0 ? (
             <Kpi
               style={kpiLayout.tile}
               label={t('leak.summary')}
-              value={String(leakCount)}
+              value={String(counts.leaks)}
               caption={today}
               marker={<KpiDot color={colors.leak} border={colors.leakSoftBorder} />}
             />
@@ -105,7 +99,7 @@ export function TodaySummary({ now, only = 'all' }: TodaySummaryProps) {
           <Kpi
             style={kpiLayout.tile}
             label={t('summary.fluids')}
-            value={String(fluidsMl)}
+            value={String(counts.fluidsMl)}
             unit="ml"
             caption={today}
             marker={<KpiDot color={colors.accent} border={colors.accentSoftBorder} />}

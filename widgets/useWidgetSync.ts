@@ -6,6 +6,7 @@ import { useSettings } from '../core/settings';
 import { subscribeToAppState } from '../platform/appState';
 import { redrawWidget } from '../platform/widgets';
 import { QUICK_WIDGET, renderQuickWidget } from './widgetViews';
+import { reportedAs } from '../platform/report';
 
 export function useWidgetSync(): void {
   useEffect(
@@ -13,7 +14,7 @@ export function useWidgetSync(): void {
       subscribeToAppState((state) => {
         if (state !== 'background') return;
         // A widget that cannot be redrawn now gets its next look at its next event.
-        redrawWidget(QUICK_WIDGET, renderQuickWidget(useSettings.getState().settings)).catch(() => {});
+        redrawWidget(QUICK_WIDGET, renderQuickWidget(useSettings.getState().settings)).catch(reportedAs('widget.redraw'));
       }),
     [],
   );

@@ -19,6 +19,7 @@ import {
   WIDGET_CONFIRM_MS,
   type JustLogged,
 } from './widgetViews';
+import { reportHandled } from '../platform/report';
 
 /** A second log tap on the same widget this soon after the last one is the same tap, not a new record. */
 export const REPEAT_TAP_MS = 2000;
@@ -102,7 +103,8 @@ export async function widgetTaskHandler(event: WidgetEvent): Promise<void> {
     await confirmation();
     // The diary state anew at this moment, with the settings of this event.
     draw(() => renderQuickWidget(settings));
-  } catch {
+  } catch (error) {
+    reportHandled('widget.task', error);
     // The widget keeps its last view; a background run has no one to tell.
   }
 }

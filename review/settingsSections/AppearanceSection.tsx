@@ -3,6 +3,7 @@ import { t } from '../../core/i18n';
 import { useSettings, type ThemeMode } from '../../core/settings';
 import { Card, Chip, ChipRow, Field, ThemedText } from '../../ui';
 import { ColorPicker } from './ColorPicker';
+import { reportedAs } from '../../platform/report';
 
 export const THEME_MODES: readonly ThemeMode[] = ['light', 'dark', 'system'];
 
@@ -20,7 +21,7 @@ export function AppearanceSection() {
               key={mode}
               label={t(`settings.theme.${mode}`)}
               selected={mode === themeMode}
-              onPress={() => void update('themeMode', mode).catch(() => {})}
+              onPress={() => void update('themeMode', mode).catch(reportedAs('settings.themeMode'))}
             />
           ))}
         </ChipRow>
@@ -29,10 +30,10 @@ export function AppearanceSection() {
         {t('settings.themeHint')}
       </ThemedText>
       <Field label={t('settings.heroColor')}>
-        <ColorPicker value={heroColor} onChange={(key) => void update('heroColor', key).catch(() => {})} />
+        <ColorPicker value={heroColor} onChange={(key) => void update('heroColor', key).catch(reportedAs('settings.heroColor'))} />
       </Field>
       <Field label={t('settings.diaryColor')}>
-        <ColorPicker value={diaryColor} onChange={(key) => void update('diaryColor', key).catch(() => {})} />
+        <ColorPicker value={diaryColor} onChange={(key) => void update('diaryColor', key).catch(reportedAs('settings.diaryColor'))} />
       </Field>
       <ThemedText type="small" themeColor="textSecondary">
         {t(heroColor === diaryColor ? 'settings.sameColor' : 'settings.differentColor')}

@@ -5,6 +5,7 @@ import { useSettings } from '../../core/settings';
 import { Button, SwitchRow, ThemedText } from '../../ui';
 import { runAutoBackup } from '../../backup/autoBackup';
 import { contentName, pickFolder } from '../../backup/files';
+import { reportHandled, reportedAs } from '../../platform/report';
 
 /** Picks a folder and backs up into it at once; a cancelled picker changes nothing. Never fails. */
 async function chooseFolder(): Promise<void> {
@@ -12,7 +13,8 @@ async function chooseFolder(): Promise<void> {
   if (!folder) return;
   try {
     await useSettings.getState().update('autoBackupDir', folder);
-  } catch {
+  } catch (error) {
+    reportHandled('autoBackup.chooseFolder', error);
     return;
   }
   // A run already under way for the old folder hands over to this one when it ends.
@@ -30,7 +32,7 @@ export function AutoBackupRow() {
   const failed = useSettings((s) => s.settings.autoBackupFailed);
   const turn = (on: boolean) => {
     if (on) void chooseFolder();
-    else void useSettings.getState().update('autoBackupDir', null).catch(() => {});
+    else void useSettings.getState().update('autoBackupDir', null).catch(reportedAs('autoBackup.turnOff'));
   };
   const name = folder ? contentName(folder) : '';
   return (

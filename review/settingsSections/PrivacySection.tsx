@@ -1,7 +1,7 @@
 // The app lock: switched only after the phone confirms it is the owner.
 import { t } from '../../core/i18n';
 import { useSettings } from '../../core/settings';
-import { useLockSetting } from '../../core/lockSettings';
+import { useLockSetting } from '../../ui/lockSetting';
 import { Card, SwitchRow, ThemedText } from '../../ui';
 
 export function PrivacySection() {

@@ -2,7 +2,7 @@
 import { t } from '../../core/i18n';
 import { DRINK_REMINDER_OPTIONS, drinkReminderTimes, formatClock } from '../../core/reminders';
 import { useSettings } from '../../core/settings';
-import { useReminderSettings } from '../../core/lockSettings';
+import { useReminderSettings } from './drinkReminder';
 import { Card, Chip, ChipRow, Field, ThemedText } from '../../ui';
 
 export function RemindersSection() {

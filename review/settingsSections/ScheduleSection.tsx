@@ -9,13 +9,17 @@ import { showAlert } from '../../platform/alert';
 import { DayRuleButton } from '../../ui/DayRuleNotice';
 import { ScheduleFields, SexField } from '../../ui/ScheduleFields';
 import { Card, Field, Input, ThemedText } from '../../ui';
+import { reportHandled, reportedAs } from '../../platform/report';
 
-/** Writes the typed name, trimmed; a failed write keeps the old name and says nothing more. */
-function storeName(name: string): void {
-  void useSettings
-    .getState()
-    .update('userName', name.trim())
-    .catch(() => {});
+/** Writes the typed name, trimmed; false when the write failed, the stored name then stands and nothing more is said. */
+async function storeName(name: string): Promise<boolean> {
+  try {
+    await useSettings.getState().update('userName', name.trim());
+    return true;
+  } catch (error) {
+    reportHandled('settings.name', error);
+    return false;
+  }
 }
 
 export function ScheduleSection() {
@@ -28,10 +32,18 @@ export function ScheduleSection() {
   useEffect(
     () => () => {
       const pending = typed.current.trim();
-      if (pending !== useSettings.getState().settings.userName) storeName(pending);
+      if (pending !== useSettings.getState().settings.userName) void storeName(pending);
     },
     [],
   );
+
+  // The field shows what the report will print: on a failed write, the stored name again.
+  const leaveName = async () => {
+    if (await storeName(typed.current)) return;
+    const stored = useSettings.getState().settings.userName;
+    typed.current = stored;
+    setName(stored);
+  };
 
   const changeSchedule = async (schedule: Schedule) => {
     try {
@@ -55,7 +67,7 @@ export function ScheduleSection() {
             typed.current = text;
             setName(text);
           }}
-          onBlur={() => storeName(typed.current)}
+          onBlur={() => void leaveName()}
           placeholder={t('common.optional')}
           accessibilityLabel={t('settings.nameLabel')}
           maxLength={USER_NAME_MAX}
@@ -69,7 +81,7 @@ export function ScheduleSection() {
           void useSettings
             .getState()
             .update('sex', next)
-            .catch(() => {})
+            .catch(reportedAs('settings.sex'))
         }
       />
     </Card>

@@ -3,6 +3,7 @@ import { t } from '../../core/i18n';
 import { TRACK_MODES } from '../../core/schema';
 import { tracksUrine, useSettings, useTrackMode } from '../../core/settings';
 import { Card, Chip, ChipRow, SwitchRow, ThemedText } from '../../ui';
+import { reportedAs } from '../../platform/report';
 
 export function TrackSection() {
   const trackMode = useTrackMode();
@@ -19,7 +20,7 @@ export function TrackSection() {
             key={mode}
             label={t(`settings.track.${mode}`)}
             selected={mode === trackMode}
-            onPress={() => void update('trackMode', mode).catch(() => {})}
+            onPress={() => void update('trackMode', mode).catch(reportedAs('settings.trackMode'))}
           />
         ))}
       </ChipRow>
@@ -28,7 +29,7 @@ export function TrackSection() {
           label={t('leak.trackLabel')}
           hint={t('leak.trackHint')}
           value={trackLeaks}
-          onChange={(on) => void update('trackLeaks', on).catch(() => {})}
+          onChange={(on) => void update('trackLeaks', on).catch(reportedAs('settings.trackLeaks'))}
         />
       ) : null}
     </Card>

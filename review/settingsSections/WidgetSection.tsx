@@ -7,6 +7,7 @@ import { nativeBuildNumber } from '../../platform/appInfo';
 import { pinWidget } from '../../platform/widgets';
 import { Button, Card, SwitchRow, ThemedText } from '../../ui';
 import { BOWEL_WIDGET, DRINK_WIDGET, QUICK_WIDGET } from '../../widgets/widgetViews';
+import { reportHandled, reportedAs } from '../../platform/report';
 
 /** The first native build whose widget host knows the bowel widget. */
 const BOWEL_WIDGET_BUILD = 10;
@@ -21,7 +22,8 @@ async function addWidget(name: string): Promise<void> {
   let pinned = false;
   try {
     pinned = await pinWidget(name);
-  } catch {
+  } catch (error) {
+    reportHandled('widget.pin', error);
     pinned = false;
   }
   // On true the phone itself takes the person through pinning.
@@ -59,7 +61,7 @@ export function WidgetSection() {
         label={t('widget.barLabel')}
         hint={t('widget.barHint')}
         value={on}
-        onChange={(next) => void toggleBar(next).catch(() => {})}
+        onChange={(next) => void toggleBar(next).catch(reportedAs('widget.bar'))}
       />
     </Card>
   );

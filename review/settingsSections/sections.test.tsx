@@ -171,6 +171,27 @@ describe('schedule', () => {
     expect((await storedSettings()).userName).toBe('Eva');
   });
 
+  it('shows the stored name again when the typed one cannot be written, as the report will print it', async () => {
+    await openSection('horario', { userName: 'Ana' });
+    rawDatabaseForTests().exec(
+      "CREATE TRIGGER no_name BEFORE INSERT ON settings WHEN new.key = 'userName' BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const field = () => screen.getByLabelText(t('settings.nameLabel'));
+    fireEvent.changeText(field(), 'Eva');
+    fireEvent(field(), 'blur');
+    await flush();
+    expect(field().props.value).toBe('Ana');
+    expect((await storedSettings()).userName).toBe('Ana');
+    expect(alerts.titles()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('handled error in settings.name:', expect.objectContaining({ message: expect.stringMatching(/disk full/) }));
+    // Leaving now writes nothing: the field holds the stored name.
+    act(() => router.back());
+    await flush();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('leaves the stored name alone when a page left untouched closes', async () => {
     await openSection('horario', { userName: 'Ana' });
     act(() => router.back());

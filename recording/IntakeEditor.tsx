@@ -1,4 +1,4 @@
-// The drink editor: logs a new drink, or changes or deletes a stored one. The time of a stored drink
+// The drink (intake) editor: logs a new drink, or changes or deletes a stored one. The time of a stored drink
 // is written at once; type and amount wait for Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ import { parseDigits } from './editing';
 import { EditorForm, EmptyEditor, useEditorWrites, useStoredRecord } from './editorFrame';
 import { useRouteParam } from '../ui/navigation';
 import { readIntake } from '../core/recordReads';
+import { reportedAs } from '../platform/report';
 
 const AMOUNT_DIGITS = 4;
 const MILK = String.fromCodePoint(0x1f95b);
@@ -32,12 +33,12 @@ export function IntakeScreen() {
   // drink's form would only pretend to.
   const { stored, missing } = useStoredRecord(readIntake, id, !id);
   if (missing) return <EmptyEditor />;
-  return <DrinkEditor stored={stored} fecha={fecha} />;
+  return <IntakeEditor stored={stored} fecha={fecha} />;
 }
 
 type DrinkForm = { type: IntakeType; amount: string; touched: boolean; time: Date };
 
-function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fecha: string | undefined }) {
+function IntakeEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fecha: string | undefined }) {
   useLanguage();
   const { busy, write, askDelete } = useEditorWrites();
   const [form, setForm] = useState<DrinkForm>(() => ({
@@ -59,7 +60,7 @@ function DrinkEditor({ stored, fecha }: { stored: IntakeRecord | undefined; fech
   const changeTime = (time: Date) => {
     edit({ time });
     // A failed write at once shows nothing: the new time is still written by Save.
-    if (stored) setIntakeTime(stored.id, time).catch(() => {});
+    if (stored) setIntakeTime(stored.id, time).catch(reportedAs('drink.time'));
   };
 
   const save = () => {

@@ -9,7 +9,7 @@ import { intakes, type IntakeType } from '../core/schema';
 import { insertDrink } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';
-import { IntakeScreen } from './DrinkEditor';
+import { IntakeScreen } from './IntakeEditor';
 import {
   at,
   failWrites,

@@ -1,17 +1,17 @@
-import { buildCsv } from '../backup/operations';
 import { formatNumber } from '../core/format';
 import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
 import { findingText } from '../core/patterns';
-import { withoutPlatformRules } from '../core/testing/plurals';
-import { drinkRow, voidRow } from '../core/testing/fixtures';
+import { ar } from './ar';
 import { en } from './en';
 import { es } from './es';
 import { fi } from './fi';
 import { fr } from './fr';
 import { hr } from './hr';
 
-// What the general checker (catalogs.test.ts) cannot see in the Finnish, French and Croatian catalogs: plural
-// forms as the engine picks them, the rows that leave the app, typography, and the forms of the product name.
+// What the general checker (catalogs.test.ts) cannot see in the Arabic, Bulgarian, Bosnian, Finnish, French and
+// Croatian catalogs, by concern: the filled texts, typography and forms of address, the forms of the product
+// name, and nothing left in Spanish or English. Plural forms: plurals.test.ts; exported texts:
+// fileTexts.test.ts; the second set of languages: secondSet.test.ts.
 
 const CATALOGS = { fi, fr, hr } as const;
 type Code = keyof typeof CATALOGS;
@@ -31,80 +31,10 @@ function strings(catalog: Catalog): [string, string][] {
   return out;
 }
 
-function pluralKeys(catalog: Catalog): [string, PluralForms][] {
-  const out: [string, PluralForms][] = [];
-  const walk = (node: unknown, path: string) => {
-    if (isPluralForms(node)) out.push([path, node]);
-    else if (typeof node === 'object' && node !== null && !Array.isArray(node))
-      for (const [name, child] of Object.entries(node)) walk(child, path ? `${path}.${name}` : name);
-  };
-  walk(catalog, '');
-  return out;
-}
-
 /** One text of a catalog by its key, `key[i]` for a list item. */
 const textOf = (code: Code, key: string) => new Map(strings(CATALOGS[code])).get(key);
 
 afterEach(() => setLanguage('es'));
-
-describe('plural forms', () => {
-  const ROWS: [Code, string, number, string][] = [
-    ['fr', 'counts.voids', 0, '0 miction'],
-    ['fr', 'counts.voids', 1, '1 miction'],
-    ['fr', 'counts.voids', 2, '2 mictions'],
-    ['fr', 'reports.points', 0, '0 point'],
-    ['fr', 'stats.nocturias', 0, '0 miction nocturne'],
-    ['fr', 'reports.weeks', 3, '3 semaines'],
-    ['hr', 'reports.points', 1, '1 bod'],
-    ['hr', 'reports.points', 2, '2 boda'],
-    ['hr', 'reports.points', 5, '5 bodova'],
-    ['hr', 'reports.points', 11, '11 bodova'],
-    ['hr', 'reports.points', 21, '21 bod'],
-    ['hr', 'reports.points', 35, '35 bodova'],
-    ['hr', 'counts.voids', 0, '0 mokrenja'],
-    ['hr', 'counts.voids', 14, '14 mokrenja'],
-    ['hr', 'counts.voids', 21, '21 mokrenje'],
-    ['hr', 'counts.voids', 22, '22 mokrenja'],
-    ['hr', 'stats.nocturias', 1, '1 noćno mokrenje'],
-    ['hr', 'stats.nocturias', 3, '3 noćna mokrenja'],
-    ['hr', 'stats.nocturias', 5, '5 noćnih mokrenja'],
-    ['hr', 'stats.nocturias', 1.5, '1,5 noćnih mokrenja'],
-    ['hr', 'reports.weeks', 1, '1 tjedan'],
-    ['hr', 'reports.weeks', 2, '2 tjedna'],
-    ['hr', 'reports.weeks', 3, '3 tjedna'],
-    ['fi', 'counts.voids', 0, '0 virtsaamista'],
-    ['fi', 'counts.voids', 1, '1 virtsaaminen'],
-    ['fi', 'counts.voids', 2, '2 virtsaamista'],
-    ['fi', 'stats.nocturias', 1, '1 yövirtsaaminen'],
-    ['fi', 'stats.nocturias', 1.5, '1,5 yövirtsaamista'],
-    ['fi', 'history.atNight', 4, '4 yöllä'],
-    ['fi', 'reports.points', 1, '1 piste'],
-    ['fi', 'reports.points', 21, '21 pistettä'],
-  ];
-
-  it.each(ROWS)('%s %s for %p reads %p, with and without the platform rules', (code, key, count, expected) => {
-    setLanguage(code);
-    expect(tn(key, count)).toBe(expected);
-    withoutPlatformRules(() => expect(tn(key, count)).toBe(expected));
-  });
-
-  it.each([
-    ['fi', ['one', 'other']],
-    ['fr', ['one', 'other']],
-    ['hr', ['one', 'few', 'other']],
-  ] as const)('%s supplies %p in all twenty-four plural keys and writes the count in every form but the drink labels', (code, categories) => {
-    const plurals = pluralKeys(CATALOGS[code]);
-    expect(plurals).toHaveLength(24);
-    for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
-    // A drink kind's label names one drink or the kind, never a number.
-    const withoutCount = plurals.filter(([key]) => !key.startsWith('intake.')).flatMap(([key, forms]) =>
-      Object.entries(forms)
-        .filter(([, form]) => !form?.includes('{{count}}'))
-        .map(([category]) => `${key}.${category}`),
-    );
-    expect(withoutCount).toEqual([]);
-  });
-});
 
 describe('filled texts', () => {
   it('French puts a no-break space before the colon of the stored counts', () => {
@@ -128,51 +58,21 @@ describe('filled texts', () => {
   });
 });
 
-describe('rows that leave the app', () => {
-  const at = new Date('2026-05-14T22:30:00');
-  it.each([
-    [
-      'fi',
-      'Päivämäärä;Kellonaika;Merkintä;Määrä (ml);Arvioitu määrä;Virtsapakko (0-4);Yöllä;Aamun ensimmäinen;Oireet;Huomautus',
-      'Juoma: Vesi',
-      'Kyllä',
-    ],
-    [
-      'fr',
-      'Date;Heure;Enregistrement;Volume (ml);Quantité approximative;Urgence (0-4);Nocturne;Première du matin;Symptômes;Note',
-      `Boisson${NBSP}: Eau`,
-      'Oui',
-    ],
-    [
-      'hr',
-      'Datum;Vrijeme;Zapis;Volumen (ml);Približna količina;Nagon (0-4);Noćno;Prvo jutarnje;Simptomi;Bilješka',
-      'Piće: Voda',
-      'Da',
-    ],
-  ] as const)('%s writes its CSV head, drink cell and night mark', (code, head, drink, yes) => {
-    setLanguage(code);
-    const lines = buildCsv([voidRow(at, { volumeMl: 200, isNight: true })], [drinkRow(at)]).split('\r\n');
-    expect(lines[0]).toBe(`\uFEFF${head}`);
-    expect(lines[1].split(';')).toEqual(['2026-05-14', '22:30', t('csv.void'), '200', '', '', yes, t('common.no'), '', '']);
-    expect(lines[2].split(';')[2]).toBe(drink);
-  });
-
-  it.each([
-    ['fi', 'Rulipa-varmuuskopio D', 'Rulipa-tiedot D', 'Virtsaamispäiväkirja F–T'],
-    ['fr', 'Sauvegarde Rulipa D', 'Données Rulipa D', 'Calendrier mictionnel F au T'],
-    ['hr', 'Kopija Rulipe D', 'Podaci Rulipe D', 'Dnevnik mokrenja F – T'],
-  ] as const)('%s names the backup, the table and the report', (code, backup, table, report) => {
-    setLanguage(code);
-    expect([t('backup.fileName', { date: 'D' }), t('backup.csvFileName', { date: 'D' }), t('reports.fileName', { from: 'F', to: 'T' })]).toEqual([
-      backup,
-      table,
-      report,
-    ]);
-  });
-});
-
 describe('typography', () => {
   const texts = (code: Code) => strings(CATALOGS[code]);
+
+  it('Arabic keeps each file extension of the formats text with a left-to-right mark before its dot', () => {
+    setLanguage('ar');
+    const formats = t('backup.formats');
+    expect(formats).toContain('\u200E.json');
+    expect(formats).toContain('\u200E.csv');
+    expect(formats.match(/\.(json|csv)/g)).toHaveLength(2);
+  });
+
+  it('Bulgarian quotes its own lower-cased "yes" in the also-voided hint', () => {
+    setLanguage('bg');
+    expect(t('bowel.alsoPeeHint')).toContain(`„${inline(t('common.yes'))}“`);
+  });
 
   it('French uses the curly apostrophe, a space before : ; ? ! and no-break spaces inside « »', () => {
     const french = texts('fr');
@@ -236,6 +136,21 @@ describe('the product name', () => {
       for (const form of new Set(s.match(/Rulip[\p{L}-]*/gu) ?? [])) byForm.set(form, [...(byForm.get(form) ?? []), where.replace(/\[\d+\]$/, '')]);
     return Object.fromEntries([...byForm].map(([form, keys]) => [form, keys.sort()]));
   };
+
+  it('Arabic joins no letter to the product name in Arabic letters', () => {
+    const json = JSON.stringify(ar);
+    expect(json.match(/[\u0621-\u064A]روليبا|روليبا[\u0621-\u064A]/g)).toBeNull();
+  });
+
+  it.each([
+    ['Rulipa', ['common.disclaimer', 'lock.title', 'dayRule.title', 'whatsNew.subtitle']],
+    ['Rulipe', ['backup.noAutoBody', 'backup.notRulipa', 'backup.newer', 'settings.lockHint']],
+    ['Rulipu', ['lock.prompt', 'reminders.noPermissionBody', 'onboarding.restore', 'onboarding.welcomeTitle', 'language.restartTitle']],
+    ['Rulipi', ['notifications.drinkBody', 'report.footer', 'onboarding.welcomeBody', 'settings.aboutTitle', 'whatsNew.historyHint']],
+  ])('Bosnian declines the product name as %s where the sentence needs it', (form, keys) => {
+    setLanguage('bs');
+    for (const key of keys) expect([key, t(key).match(/Rulip\p{L}*/gu)]).toEqual([key, [form]]);
+  });
 
   it('Finnish attaches its case endings to "Rulipa"', () => {
     expect(naming('fi')).toEqual({
