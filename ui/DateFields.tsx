@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { WordGap } from './WordGap';
 import { formatDayRelative, formatTime } from '../core/format';
 import { getLocale, t } from '../core/i18n';
 import { showAlert } from '../platform/alert';
@@ -77,6 +78,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <CalendarIcon size={20} color={colors.primary} />
         <View style={styles.texts}>
           <Text style={caption}>{dateCaption.toLocaleUpperCase(getLocale())}</Text>
+          <WordGap />
           <Text style={valueText}>{day}</Text>
         </View>
         <ChevronDownIcon size={18} color={colors.textSecondary} />
@@ -91,6 +93,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <ClockIcon size={20} color={colors.primary} />
         <View>
           <Text style={caption}>{timeCaption.toLocaleUpperCase(getLocale())}</Text>
+          <WordGap />
           <Text style={[valueText, styles.tabular]}>{time}</Text>
         </View>
       </Pressable>
