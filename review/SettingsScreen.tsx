@@ -7,7 +7,7 @@ import { formatDateTime, isolate } from '../core/format';
 import { findLanguage, getLanguage, t, useLanguage } from '../core/i18n';
 import { type Settings, useSettings, useTrackMode } from '../core/settings';
 import type { TrackMode } from '../core/schema';
-import { appVersionLabel, ChevronIcon, Screen, Spacing, ThemedText, useTheme } from '../ui';
+import { appVersionLabel, ChevronIcon, Screen, Spacing, ThemedText, useTheme, WordGap } from '../ui';
 import { settingsSectionHref } from '../ui/navigation';
 
 export type MenuItem = { icon: string; title: string; summary: string | null; href: Href };
@@ -107,6 +107,7 @@ export function MenuRow({ row, first }: { row: MenuItem; first: boolean }) {
       </View>
       <View style={styles.texts}>
         <ThemedText>{row.title}</ThemedText>
+        <WordGap />
         {row.summary ? (
           <ThemedText type="small" themeColor="textSecondary" numberOfLines={1} ellipsizeMode="tail">
             {row.summary}

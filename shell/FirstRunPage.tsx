@@ -7,7 +7,8 @@ import { MaxContentWidth, Spacing, ThemedView } from '../ui';
 
 export function FirstRunPage({ gap, children }: { gap: number; children?: ReactNode }) {
   return (
-    <ThemedView style={styles.screen}>
+    // Shown before the navigator, so outside its main region: the page is the main region itself.
+    <ThemedView role="main" style={styles.screen}>
       <SafeAreaView style={styles.column}>
         <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
           {children}

@@ -23,6 +23,11 @@ export function mainRegion(skip: readonly string[] = []) {
   };
 }
 
+/** A stack screen's header, drawn by the stack beside the screen's main region. */
+export function BannerRegion({ children }: { children: ReactElement }) {
+  return <View role="banner">{children}</View>;
+}
+
 export function NavigationRegion({ children }: { children: ReactElement }) {
   return <View role="navigation">{children}</View>;
 }

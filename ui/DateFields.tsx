@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { pad2 } from '../core/dayRules';
+import { WordGap } from './WordGap';
 import { formatDayRelative, formatTime } from '../core/format';
 import { getLocale, t } from '../core/i18n';
 import { showAlert } from '../platform/alert';
@@ -76,6 +77,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <CalendarIcon size={20} color={colors.primary} />
         <View style={styles.texts}>
           <Text style={caption}>{dateCaption.toLocaleUpperCase(getLocale())}</Text>
+          <WordGap />
           <Text style={valueText}>{day}</Text>
         </View>
         <ChevronDownIcon size={18} color={colors.textSecondary} />
@@ -90,6 +92,7 @@ export function DateTimeField({ value, onChange }: DateTimeFieldProps) {
         <ClockIcon size={20} color={colors.primary} />
         <View>
           <Text style={caption}>{timeCaption.toLocaleUpperCase(getLocale())}</Text>
+          <WordGap />
           <Text style={[valueText, styles.tabular]}>{time}</Text>
         </View>
       </Pressable>

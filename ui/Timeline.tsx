@@ -2,6 +2,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { WordGap } from './WordGap';
 import {
   bowelFlagLabel,
   bristolLabel,
@@ -164,9 +165,11 @@ function TimelineRow({ entry }: { entry: TimelineEntry }) {
       ]}
     >
       <Text style={[styles.time, { color: colors.text }]}>{time}</Text>
+      <WordGap />
       <View style={[styles.dot, { backgroundColor: colors[dot], borderColor: colors[ring] }]} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <WordGap />
         <Text style={[styles.details, { color: colors.textSecondary }]}>{details}</Text>
       </View>
       <PencilIcon color={colors.textSecondary} />

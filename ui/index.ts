@@ -2,6 +2,7 @@
 export * from './theme';
 export { useTheme, themeFor } from './useTheme';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './ThemedText';
+export { WordGap } from './WordGap';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { ListScreen, Screen, type ListScreenProps, type ScreenProps } from './Screen';
 export { Notice } from './Notice';
