@@ -44,8 +44,17 @@ const tokens = new Set([...Object.values(Colors.light), ...Object.values(Colors.
 const samePair = (pair: ThemePair, data: Contrast) =>
   pair.fg === data.fgColor.toLowerCase() && pair.bg === data.bgColor.toLowerCase() && `${pair.px}px` === /\((\d+(?:\.\d+)?px)\)/.exec(data.fontSize)?.[1] && pair.bold === (data.fontWeight === 'bold');
 
+// The app draws its icons as SVG, never as letters of an icon font. axe guesses icon-font ligatures from how
+// a text's first letter is drawn alone and in the word, which takes a short joined Arabic word ("شاي") for an
+// icon and leaves it out of the control's shown text; with the guess at its strictest, no real word is taken.
+const NO_LIGATURE_GUESS = `window.axe.configure({ checks: [{ id: 'label-content-name-mismatch', options: {
+  pixelThreshold: 1, occurrenceThreshold: 3, valueTextRoles: ['switch', 'checkbox', 'radio', 'menuitemcheckbox', 'menuitemradio'] } }] })`;
+
 async function scan(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
+    await page.addScriptTag({ path: AXE });
+    await page.evaluate(NO_LIGATURE_GUESS);
+  }
   return page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`) as Promise<Violation[]>;
 }
 

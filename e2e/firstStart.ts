@@ -26,11 +26,15 @@ export function text(key: string, params: Record<string, string | number> = {}):
   return textIn(en, key, params);
 }
 
-/** The home screen's big void button: named by the title it shows, then by its own label. */
-export const voidButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'titles.voided')}, ${textIn(catalog, 'home.voidA11y')}`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A home screen button's name: the texts it shows, its title first, then its own label. */
+const homeButtonName = (title: string, label: string) => new RegExp(`^${escaped(title)}, .*${escaped(label)}$`);
+
+/** The home screen's big void button, whatever its last-time line says. */
+export const voidButtonName = (catalog: Catalog = en): RegExp => homeButtonName(textIn(catalog, 'titles.voided'), textIn(catalog, 'home.voidA11y'));
 
 /** The home screen's bowel button, the big one or the card: named the same way. */
-export const bowelButtonName = (catalog: Catalog = en): string => `${textIn(catalog, 'bowel.done')}, ${textIn(catalog, 'bowel.a11y')}`;
+export const bowelButtonName = (catalog: Catalog = en): RegExp => homeButtonName(textIn(catalog, 'bowel.done'), textIn(catalog, 'bowel.a11y'));
 
 /** One entry of a text list of the English catalog. */
 export function listItem(key: string, index: number): string {

@@ -161,7 +161,7 @@ async function walkApp(w: Walker, visit: Visit): Promise<void> {
   };
   const shows = (key: string, params?: Record<string, string | number>) => () => page.getByText(text(key, params)).first().waitFor();
   // The home screen's log buttons are named by their title first, then their own label.
-  const homeNames: Record<string, string> = { 'home.voidA11y': voidButtonName(w.catalog), 'bowel.a11y': bowelButtonName(w.catalog) };
+  const homeNames: Record<string, RegExp> = { 'home.voidA11y': voidButtonName(w.catalog), 'bowel.a11y': bowelButtonName(w.catalog) };
   const button = (key: string) => page.getByRole('button', { name: homeNames[key] ?? text(key), exact: true });
   const progress = (current: number, total: number) => () =>
     page.getByLabel(text('quick.progress', { current, total }), { exact: true }).waitFor();

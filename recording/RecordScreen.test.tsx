@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { dayKey } from '../core/dayRules';
+import { dayKey, toLocalIso } from '../core/dayRules';
+import { formatAgo, formatTime } from '../core/format';
 import { t, tn } from '../core/i18n';
 import { BUTTON_COLORS } from '../core/settings';
 import { bowelMovements } from '../core/schema';
@@ -25,9 +26,10 @@ jest.mock('../platform/colorScheme');
 jest.mock('../platform/notifications');
 
 const renderHome = () => renderScreens({ '(tabs)/index': RecordScreen }, '/');
-// The big buttons are named by the title they show, then by their own label.
+// The big buttons are named by the texts they show, their title first, then by their own label.
 const HOME_TITLES: Record<string, string> = { 'home.voidA11y': 'titles.voided', 'bowel.a11y': 'bowel.done' };
-const homeName = (key: string) => `${t(HOME_TITLES[key])}, ${t(key)}`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const homeName = (key: string) => new RegExp(`^${escaped(t(HOME_TITLES[key]))}, .*${escaped(t(key))}$`);
 const hero = (key: string) => screen.getAllByRole('button', { name: homeName(key) })[0];
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
 
@@ -40,6 +42,15 @@ describe("today's tiles", () => {
     expect(await screen.findByText(t('home.noVoids'))).toBeTruthy();
     expect(tile(t('summary.voids')).props.accessibilityLabel).toBe(`${t('summary.voids')}: 0, ${t('summary.today')}`);
     expect(tile(t('summary.fluids')).props.accessibilityLabel).toBe(`${t('summary.fluids')}: 0 ml, ${t('summary.today')}`);
+  });
+
+  it('name the big void button by what it shows, in order, then by its own label', async () => {
+    await insertVoid(at('12:40'));
+    setNow(at('15:00'));
+    renderHome();
+    const time = formatTime(toLocalIso(at('12:40')));
+    const name = [t('titles.voided'), t('home.voidNormal'), `${t('home.lastVoid')} ${time}`, formatAgo(at('12:40'), at('15:00')), t('home.voidA11y')];
+    expect(await screen.findByRole('button', { name: name.join(', ') })).toBeTruthy();
   });
 
   // Bedtime 23:00, wake time 07:00.

@@ -15,7 +15,8 @@ import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/set
 import { useButtonColors, type ButtonPalette } from '../ui/buttonColors';
 import { CupIcon, DropIcon, PlusIcon, RollIcon } from '../ui/icons';
 import { Screen } from '../ui/Screen';
-import { titledName, useShownHint, useShownTexts } from '../ui/shownHint';
+import { shownTextsName } from '../ui/shownHint';
+import { WordGap } from '../ui/WordGap';
 import { Spacing } from '../ui/theme';
 import { useNow } from '../ui/useNow';
 import { useTheme } from '../ui/useTheme';
@@ -149,14 +150,12 @@ type HeroProps = {
 
 /** The big log button. */
 function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastLabel, noneLabel, now }: HeroProps) {
-  // The subtitle and the footer's one or two texts.
-  const shown = useShownTexts(last ? 3 : 2);
+  const footer = last ? [`${lastLabel} ${formatTime(last)}`, formatAgo(new Date(last), now)] : [noneLabel];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titledName(title, a11y)}
+      accessibilityLabel={shownTextsName([title, subtitle, ...footer], a11y)}
       accessibilityHint={subtitle}
-      {...shown.control}
       aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.hero, { boxShadow: palette.shadow }, (pressed || busy) && styles.pressed]}
@@ -175,26 +174,25 @@ function Hero({ palette, busy, onPress, a11y, icon, title, subtitle, last, lastL
         </View>
         <View style={styles.heroTexts}>
           <Text style={styles.heroTitle}>{title}</Text>
-          <Text style={styles.heroSubtitle} {...shown.text(0)}>
-            {subtitle}
-          </Text>
+          <WordGap />
+          <Text style={styles.heroSubtitle}>{subtitle}</Text>
         </View>
+        <WordGap />
         <View style={styles.heroFooter}>
           {last ? (
             <>
-              <Text style={styles.heroFooterText} {...shown.text(1)}>
+              <Text style={styles.heroFooterText}>
                 {lastLabel} <Text style={styles.bold}>{formatTime(last)}</Text>
               </Text>
+              <WordGap />
               <View style={styles.agoPill}>
-                <Text style={styles.agoText} numberOfLines={1} {...shown.text(2)}>
-                  {formatAgo(new Date(last), now)}
+                <Text style={styles.agoText} numberOfLines={1}>
+                  {footer[1]}
                 </Text>
               </View>
             </>
           ) : (
-            <Text style={styles.heroFooterText} {...shown.text(1)}>
-              {noneLabel}
-            </Text>
+            <Text style={styles.heroFooterText}>{noneLabel}</Text>
           )}
         </View>
       </LinearGradient>
@@ -216,12 +214,10 @@ type ActionCardProps = {
 
 function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBorder, onColor }: ActionCardProps) {
   const colors = useTheme();
-  const shownSubtitle = useShownHint(subtitle);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titledName(title, a11y)}
-      {...shownSubtitle.control}
+      accessibilityLabel={shownTextsName([title, subtitle], a11y)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -232,9 +228,8 @@ function ActionCard({ onPress, a11y, icon, title, subtitle, color, soft, softBor
       <View style={[styles.cardIcon, { backgroundColor: soft, borderColor: softBorder }]}>{icon}</View>
       <View style={styles.cardTexts}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]} {...shownSubtitle.text}>
-          {subtitle}
-        </Text>
+        <WordGap />
+        <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
       <View style={[styles.cardPlus, { backgroundColor: color }]}>
         <PlusIcon size={26} color={onColor} />

@@ -21,18 +21,11 @@ export function useShownHint(hint: string | undefined): ShownHint {
   };
 }
 
-/** The name of a control that shows a title and has a label of its own: the title, seen first, leads. */
-export const titledName = (title: string, label: string) => (label === title ? title : `${title}, ${label}`);
-
 /**
- * For a control that shows several texts after its title: each, hidden in the browser as text of its own,
- * is part of the control's description, in order.
+ * The name of a control that shows several texts: each of them in the order shown, then the control's own
+ * label unless it is one of them, so a person can say what they see and still hear the label.
  */
-export function useShownTexts(count: number): { control: object; text: (index: number) => object } {
-  const id = useId();
-  const ids = Array.from({ length: count }, (_, i) => `${id}-${i}`);
-  return {
-    control: { 'aria-describedby': ids.join(' ') },
-    text: (index) => ({ nativeID: ids[index], accessibilityHidden: true }),
-  };
+export function shownTextsName(texts: readonly string[], label: string): string {
+  const shown = texts.filter((text) => text !== '');
+  return (shown.includes(label) ? shown : [...shown, label]).join(', ');
 }
