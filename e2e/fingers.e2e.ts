@@ -7,7 +7,7 @@ import { en } from '../catalogs/en';
 import type { Catalog } from '../core/i18n';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, listItem, text, textIn, voidButtonName } from './firstStart';
+import { completeFirstStart, drinkButtonName, listItem, text, textIn, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -86,7 +86,7 @@ describe('a double tap does what a single tap does', () => {
 
   it('on Save of the drink editor: one drink, and the home screen beneath opens nothing', async () => {
     const { context, page } = await setUpProfile();
-    await page.getByRole('button', { name: text('titles.drank'), exact: true }).click();
+    await page.getByRole('button', { name: drinkButtonName() }).click();
     const save = page.getByRole('button', { name: text('common.save'), exact: true });
     await save.waitFor();
     await page.waitForTimeout(AFTER_WINDOW_MS);
@@ -122,7 +122,7 @@ describe('a double tap does what a single tap does', () => {
 describe('a typed amount is whole millilitres', () => {
   it('refuses the point of "1.5" where it is typed, says why, and reads Arabic-Indic digits', async () => {
     const { context, page } = await setUpProfile();
-    await page.getByRole('button', { name: text('titles.drank'), exact: true }).click();
+    await page.getByRole('button', { name: drinkButtonName() }).click();
     const amount = page.getByRole('textbox', { name: text('drink.otherAmount') });
     await amount.fill('');
     await amount.pressSequentially('1.');

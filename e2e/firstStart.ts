@@ -33,6 +33,9 @@ const homeButtonName = (title: string, label: string) => new RegExp(`^${escaped(
 /** The home screen's big void button, whatever its last-time line says. */
 export const voidButtonName = (catalog: Catalog = en): RegExp => homeButtonName(textIn(catalog, 'titles.voided'), textIn(catalog, 'home.voidA11y'));
 
+/** The home screen's drink card: its title is its label. */
+export const drinkButtonName = (catalog: Catalog = en): RegExp => homeButtonName(textIn(catalog, 'titles.drank'), textIn(catalog, 'home.drinkHint'));
+
 /** The home screen's bowel button, the big one or the card: named the same way. */
 export const bowelButtonName = (catalog: Catalog = en): RegExp => homeButtonName(textIn(catalog, 'bowel.done'), textIn(catalog, 'bowel.a11y'));
 

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
-import { listItem, text, bowelButtonName } from './firstStart';
+import { bowelButtonName, drinkButtonName, listItem, text } from './firstStart';
 import { preparedContext } from './seededProfile';
 
 const browser = sharedBrowser();
@@ -58,7 +58,7 @@ it('logs a bowel movement, a drink and a leak from the home screen, and fills in
   await tile(page, 'summary.voids', '1').waitFor();
 
   // The drink card: coffee, then the mug; no time field for a drink logged now.
-  await page.getByRole('button', { name: text('titles.drank'), exact: true }).click();
+  await page.getByRole('button', { name: drinkButtonName() }).click();
   await page.getByText(text('drink.what')).waitFor();
   expect(await page.getByText(text('report.col.time'), { exact: true }).count()).toBe(0);
   await radio(page, text('intake.coffee')).click();

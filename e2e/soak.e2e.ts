@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
-import { completeFirstStart, text, voidButtonName } from './firstStart';
+import { completeFirstStart, drinkButtonName, text, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();
 
@@ -25,7 +25,7 @@ it('stores two hundred records logged through the screens exactly once, across r
   const voidIds: string[] = [];
   for (let n = 1; n <= VOIDS + DRINKS; n++) {
     if (n % 4 === 0) {
-      await page.getByRole('button', { name: text('titles.drank'), exact: true }).click();
+      await page.getByRole('button', { name: drinkButtonName() }).click();
       await page.getByRole('radio', { name: text('intake.water'), exact: true }).click();
       await page.getByRole('button', { name: text('common.save'), exact: true }).click();
     } else {
