@@ -9,6 +9,9 @@ import { enterAmount } from './editing';
 /** The digits a void's millilitre field takes. */
 export const ML_DIGITS = 4;
 
+/** The keyboard and length of a void's millilitre field, in the quick flow and the editor alike. */
+export const ML_FIELD = { maxLength: ML_DIGITS, keyboardType: 'number-pad', inputMode: 'numeric' } as const;
+
 export type AmountTyping = {
   onChangeText: (typed: string) => void;
   /** A sign was refused and the person has only typed on since. */

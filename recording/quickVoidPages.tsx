@@ -12,7 +12,7 @@ import { DropIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { Spacing } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
-import { ML_DIGITS, WholeMlNote, type AmountTyping } from './amountTyping';
+import { ML_FIELD, WholeMlNote, type AmountTyping } from './amountTyping';
 import { BED_ANSWERS, BigOption, WAKE_ANSWERS } from './choices';
 import { Question } from './questions';
 
@@ -77,9 +77,7 @@ export function MlPage({ text, typing, ml, busy, onNext, level, onLevel }: MlPag
           accessibilityLabel={t('quick.ml')}
           value={text}
           onChangeText={typing.onChangeText}
-          maxLength={ML_DIGITS}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          {...ML_FIELD}
           returnKeyType="next"
           onSubmitEditing={onNext}
           placeholder="0"

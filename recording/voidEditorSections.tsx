@@ -17,7 +17,7 @@ import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
-import { ML_DIGITS, WholeMlNote, type AmountTyping } from './amountTyping';
+import { ML_FIELD, WholeMlNote, type AmountTyping } from './amountTyping';
 import { BED_ANSWERS, ListOption, ToggleTile } from './choices';
 
 const URGENCY_DOTS: readonly ThemeColorName[] = ['outline', 'accent', 'warning', 'warningStrong', 'danger'];
@@ -140,9 +140,7 @@ export function AmountSection({ level, onLevel, ml, typing }: AmountSectionProps
             accessibilityLabel={t('details.exactMl')}
             value={ml}
             onChangeText={typing.onChangeText}
-            maxLength={ML_DIGITS}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            {...ML_FIELD}
             placeholder="—"
             style={styles.mlInput}
           />
