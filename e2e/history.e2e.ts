@@ -197,14 +197,18 @@ async function rowsScrolledThrough(page: Page): Promise<string[]> {
     }, to);
   await scroll(0);
   const seen = new Set<string>();
-  for (let steps = 0, still = 0; still < 5 && steps < 2000; steps++) {
+  const collect = async () => {
     for (const label of await dayRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!))) seen.add(label);
-    const before = await scroll(null);
+  };
+  // The rows on screen are read after every step of less than a screen, so none can scroll by unread.
+  for (let steps = 0, still = 0, height = -1; still < 5 && steps < 4000; steps++) {
+    await collect();
+    const moved = await scroll(null);
     await page.waitForTimeout(30);
-    const after = await scroll(null);
-    still = before.end && after.end && after.height === before.height ? still + 1 : 0;
+    still = moved.end && moved.height === height ? still + 1 : 0;
+    height = moved.height;
   }
-  for (const label of await dayRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!))) seen.add(label);
+  await collect();
   await scroll(0);
   return [...seen];
 }
