@@ -3,17 +3,30 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of the layout: what a folder may not import. Tests compose across folders freely.
-const FEATURES = ['recording', 'review', 'backup', 'widgets', 'shell'];
+const FEATURES = ['recording', 'review', 'ipss', 'settings', 'backup', 'widgets', 'shell'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__mocks__/**', 'e2e/**'];
 const folders = (names, file = '*') => names.map((name) => `**/${name}/${file}`);
-function layer(files, banned, message, { allowed = [], file = '*' } = {}) {
+function layer(files, banned, message, { extra = [], file = '*' } = {}) {
   return {
     files,
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: [...folders(banned, file), ...allowed.map((path) => `!**/${path}`)], message, caseSensitive: true }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: [...folders(banned, file), ...extra], message, caseSensitive: true }] }],
     },
   };
+}
+
+// Inside core: what a room may not import, with type imports allowed (a rule names the record types of the
+// schema). `platform` lists the platform modules a room may use; null lets it use all.
+const PURE_PACKAGES = ['react', 'react-native', 'zustand', 'drizzle-orm', 'drizzle-orm/*', 'expo', 'expo-*'];
+function kind(files, rooms, packages, message, { platform = [] } = {}) {
+  const platformGroup = platform === null ? [] : ['**/platform/*', ...platform.map((name) => `!**/platform/${name}`)];
+  const patterns = [
+    { group: [...rooms.map((room) => `**/core/${room}/*`), ...rooms.map((room) => `../${room}/*`)], message, allowTypeImports: true },
+    ...(platformGroup.length ? [{ group: platformGroup, message, allowTypeImports: true }] : []),
+    ...(packages.length ? [{ group: packages, message, allowTypeImports: true }] : []),
+  ];
+  return { files, ignores: TESTS, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } };
 }
 
 module.exports = defineConfig([
@@ -26,7 +39,14 @@ module.exports = defineConfig([
   layer(['core/**'], ['ui', ...FEATURES], 'core knows no screen: move what a screen and core share into core'),
   layer(['platform/**'], ['core', 'ui', 'catalogs', ...FEATURES], 'platform knows nothing of the diary: pass in what it needs'),
   layer(['ui/**'], FEATURES, 'ui is shared by every screen: move what it needs into ui or core'),
-  layer(['catalogs/*.ts'], ['core', 'ui', 'platform', ...FEATURES], 'a catalog imports only the catalog type', { allowed: ['core/i18n'] }),
+  layer(['catalogs/*.ts'], ['core', 'ui', 'platform', ...FEATURES], 'a catalog imports only the catalog type', { extra: ['!**/core/text', '**/core/text/*', '!**/core/text/i18n'] }),
+  // core's rooms: rules compute, text words and formats, data reads and writes the database, services keep the
+  // stores and the side effects. Record types may be named anywhere (type imports pass).
+  kind(['core/rules/**'], ['data', 'services'], PURE_PACKAGES, 'rules are pure: they take rows and give figures, so they import no database, store or platform code'),
+  kind(['core/text/**'], ['data', 'services'], ['drizzle-orm', 'drizzle-orm/*', 'zustand'], 'the text engine knows no database or store', {
+    platform: ['locale', 'documentLanguage', 'report'],
+  }),
+  kind(['core/data/**'], ['services'], [], 'the data layer reads and writes rows; what keeps state or posts lives in core/services', { platform: null }),
   // React Native for Web lets a bare text's first letter pick its direction: the app draws texts and inputs
   // through its own, which take the app's direction.
   {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseDayKey, toLocalIso } from '../core/dayRules';
-import { db } from '../core/db';
-import { formatDayLong } from '../core/format';
-import { setLanguage, t } from '../core/i18n';
-import { voids } from '../core/schema';
-import { DEFAULT_SETTINGS, getAllSettings, useSettings, type Settings } from '../core/settings';
+import { parseDayKey, toLocalIso } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
+import { formatDayLong } from '../core/text/format';
+import { setLanguage, t } from '../core/text/i18n';
+import { voids } from '../core/data/schema';
+import { DEFAULT_SETTINGS, getAllSettings, useSettings, type Settings } from '../core/services/settings';
 import { resetDatabase } from '../core/testing/db';
 import { insertVoid } from '../core/testing/fixtures';
 import { Button } from '../ui';

@@ -2,9 +2,9 @@
 // one run at a time, the last week of copies kept, and the fullest copy kept until a newer one is as full.
 import { useEffect } from 'react';
 
-import { countStoredRecords } from '../core/recordCounts';
-import { dayKey, toLocalIso } from '../core/dayRules';
-import { useSettings } from '../core/settings';
+import { countStoredRecords } from '../core/data/recordCounts';
+import { dayKey, toLocalIso } from '../core/rules/dayRules';
+import { useSettings } from '../core/services/settings';
 import { subscribeToAppState } from '../platform/appState';
 import { parseBackup, RECORD_LISTS } from './document';
 import {

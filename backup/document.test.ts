@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { setLanguage, t } from '../core/i18n';
-import { localTimestampMs } from '../core/valueChecks';
+import { setLanguage, t } from '../core/text/i18n';
+import { localTimestampMs } from '../core/rules/valueChecks';
 import {
   BackupError,
   backupText,

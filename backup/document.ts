@@ -1,8 +1,8 @@
 // The backup file: one JSON document with every record and the person's own settings, and its reader,
 // which takes back only what the app itself could have stored and refuses everything else whole.
-import { t } from '../core/i18n';
-import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS, scoreIpss } from '../core/metrics';
-import { NEW_BOWEL_ID, NEW_LEAK_ID, NEW_TREATMENT_ID, NEW_VOID_ID } from '../core/records';
+import { t } from '../core/text/i18n';
+import { IPSS_MAX_ANSWER, IPSS_MAX_QOL, IPSS_QUESTIONS, scoreIpss } from '../core/rules/ipss';
+import { NEW_BOWEL_ID, NEW_LEAK_ID, NEW_TREATMENT_ID, NEW_VOID_ID } from '../core/data/records';
 import {
   BOWEL_FLAGS,
   INTAKE_TYPES,
@@ -12,19 +12,21 @@ import {
   VOID_FLAGS,
   VOLUME_LEVELS,
   WAKE_STATUSES,
-  type BowelRecord,
-  type IntakeRecord,
-  type IpssRecord,
-  type LeakRecord,
   type LocalTimestamp,
   type TrackMode,
-  type TreatmentRecord,
-  type VoidRecord,
-} from '../core/schema';
-import { BUTTON_COLOR_KEYS, type ButtonColorKey } from '../core/buttonColors';
-import { isCalendarDay, isLocalTimestamp, TIME_PATTERN } from '../core/valueChecks';
-import type { StoredRecords } from '../core/backupStore';
-import type { Sex, ThemeMode } from '../core/settings';
+} from '../core/rules/recordKinds';
+import type {
+  BowelRecord,
+  IntakeRecord,
+  IpssRecord,
+  LeakRecord,
+  TreatmentRecord,
+  VoidRecord,
+} from '../core/data/schema';
+import { BUTTON_COLOR_KEYS, type ButtonColorKey } from '../core/rules/buttonColors';
+import { isCalendarDay, isLocalTimestamp, TIME_PATTERN } from '../core/rules/valueChecks';
+import type { StoredRecords } from '../core/data/backupStore';
+import type { Sex, ThemeMode } from '../core/services/settings';
 
 export const BACKUP_APP = 'rulipa';
 export const BACKUP_VERSION = 4;

@@ -1,4 +1,4 @@
-import { setLanguage, t } from '../core/i18n';
+import { setLanguage, t } from '../core/text/i18n';
 import { BackupError } from './document';
 import {
   autoBackupFileName,

@@ -1,8 +1,8 @@
 // Backup files: a file for the share sheet, a picked file, a chosen folder, and the names of the daily
 // automatic backups in that folder.
-import { dayKey } from '../core/dayRules';
-import { t } from '../core/i18n';
-import type { DayKey, LocalTimestamp } from '../core/schema';
+import { dayKey } from '../core/rules/dayRules';
+import { t } from '../core/text/i18n';
+import type { DayKey, LocalTimestamp } from '../core/rules/recordKinds';
 import {
   canUseFolders,
   createFolderFile,

@@ -1,15 +1,15 @@
 // Large texts and many long notes over the real store, every answer held to the browser's limit by the
 // Node driver: each read the app makes of a whole table or a long span gets every record whole.
-import { readAllRecords } from '../core/backupStore';
-import { db } from '../core/db';
-import { readDayRecords, readHistoryDays } from '../core/historyQueries';
-import { setLanguage } from '../core/i18n';
-import { readVoid } from '../core/recordReads';
-import { addVoid, reclassifyAllVoids } from '../core/records';
-import { loadReportData } from '../core/reportData';
-import { bowelMovements, leaks, settings, voids } from '../core/schema';
-import { getAllSettings, setSetting, DEFAULT_SETTINGS } from '../core/settings';
-import { readVoidsSince, readWindowRows } from '../core/statsQueries';
+import { readAllRecords } from '../core/data/backupStore';
+import { db } from '../core/data/db';
+import { readDayRecords, readHistoryDays } from '../core/data/historyQueries';
+import { setLanguage } from '../core/text/i18n';
+import { readVoid } from '../core/data/recordReads';
+import { addVoid, reclassifyAllVoids } from '../core/data/records';
+import { loadReportData } from '../core/data/reportData';
+import { bowelMovements, leaks, settings, voids } from '../core/data/schema';
+import { getAllSettings, setSetting, DEFAULT_SETTINGS } from '../core/services/settings';
+import { readVoidsSince, readWindowRows } from '../core/data/statsQueries';
 import { resetDatabase } from '../core/testing/db';
 import { bowelRow, leakRow, timestampAt, voidRow } from '../core/testing/fixtures';
 import { parseBackup } from './document';

@@ -1,10 +1,17 @@
-import { RECORD_TABLES, readAllRecords } from '../core/backupStore';
-import { toLocalIso, type Schedule } from '../core/dayRules';
-import { db } from '../core/db';
+import { RECORD_TABLES, readAllRecords } from '../core/data/backupStore';
+import { toLocalIso, type Schedule } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
 import { PAGE_ROWS as READ_PAGE_ROWS } from '../platform/pagedRead';
-import { setLanguage } from '../core/i18n';
-import { addIpssResult } from '../core/metrics';
-import { addBowel, addIntake, addLeak, addTreatment, addVoid, reclassifyAllVoids } from '../core/records';
+import { setLanguage } from '../core/text/i18n';
+import {
+  addIpssResult,
+  addBowel,
+  addIntake,
+  addLeak,
+  addTreatment,
+  addVoid,
+  reclassifyAllVoids,
+} from '../core/data/records';
 import {
   BOWEL_FLAGS,
   INTAKE_TYPES,
@@ -13,11 +20,9 @@ import {
   VOID_FLAGS,
   VOLUME_LEVELS,
   WAKE_STATUSES,
-  intakes,
-  voids,
-  type VoidRecord,
-} from '../core/schema';
-import { DEFAULT_SETTINGS, type Settings } from '../core/settings';
+} from '../core/rules/recordKinds';
+import { intakes, voids, type VoidRecord } from '../core/data/schema';
+import { DEFAULT_SETTINGS, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
 import { bowelRow, drinkRow, insertVoid, leakRow, timestampAt, voidRow } from '../core/testing/fixtures';
 import { parseBackup, type BackupDocument } from './document';

@@ -1,27 +1,17 @@
 // The diary as a backup document or a spreadsheet, what a backup would add, merging one in, and
 // emptying the diary. Files and the person are the callers' business.
-import { mergeRecords, readAllRecords, readSpreadsheetRows, storedIdsAmong, deleteAllRecords as deleteAll, type SpreadsheetRows } from '../core/backupStore';
-import type { Schedule } from '../core/dayRules';
-import { nowIso } from '../core/dayRules';
-import { bowelFlagLabel, bristolLabel, flagLabel, intakeLabel, leakParts, volumeLevelLabel } from '../core/format';
-import { t, tl } from '../core/i18n';
-import type {
-  BowelFlag,
-  BowelRecord,
-  IntakeRecord,
-  IntakeType,
-  LeakAmount,
-  LeakRecord,
-  LeakTrigger,
-  VoidFlag,
-  VoidRecord,
-  VolumeLevel,
-} from '../core/schema';
-import type { Settings } from '../core/settings';
-import { localTimestampMs } from '../core/valueChecks';
+import { mergeRecords, readAllRecords, readSpreadsheetRows, storedIdsAmong, deleteAllRecords as deleteAll, type SpreadsheetRows } from '../core/data/backupStore';
+import type { Schedule } from '../core/rules/dayRules';
+import { nowIso } from '../core/rules/dayRules';
+import { bowelFlagLabel, bristolLabel, flagLabel, intakeLabel, leakParts, volumeLevelLabel } from '../core/text/format';
+import { t, tl } from '../core/text/i18n';
+import type { BowelFlag, IntakeType, LeakAmount, LeakTrigger, VoidFlag, VolumeLevel } from '../core/rules/recordKinds';
+import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/data/schema';
+import type { Settings } from '../core/services/settings';
+import { localTimestampMs } from '../core/rules/valueChecks';
 import { RECORD_LISTS, backupText, buildBackup, type BackupDocument, type RecordList } from './document';
 
-export { IMPORT_CHUNK_SIZE } from '../core/backupStore';
+export { IMPORT_CHUNK_SIZE } from '../core/data/backupStore';
 
 export type NewRecordCounts = Record<RecordList, number>;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { randomUUID } from 'crypto';
 
-import { db } from '../core/db';
-import { parseDayKey } from '../core/dayRules';
-import { formatDayLong } from '../core/format';
-import { t } from '../core/i18n';
-import { bowelMovements, intakes, leaks, treatments, voids } from '../core/schema';
-import { useSettings } from '../core/settings';
+import { db } from '../core/data/db';
+import { parseDayKey } from '../core/rules/dayRules';
+import { formatDayLong } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { bowelMovements, intakes, leaks, treatments, voids } from '../core/data/schema';
+import { useSettings } from '../core/services/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { bowelRow, drinkRow, insertVoid, leakRow, voidRow } from '../core/testing/fixtures';
 import { startWith, storedSettings } from '../shell/testing/startUp';

@@ -2,11 +2,11 @@
 // would add, and merge it: records, settings and schedule together or not at all.
 import { useCallback } from 'react';
 
-import { parseDayKey, type Schedule } from '../core/dayRules';
-import type { DayKey } from '../core/schema';
-import { formatDayLong } from '../core/format';
-import { t, tn } from '../core/i18n';
-import { commitSettings, useSettings, type Settings } from '../core/settings';
+import { parseDayKey, type Schedule } from '../core/rules/dayRules';
+import type { DayKey } from '../core/rules/recordKinds';
+import { formatDayLong } from '../core/text/format';
+import { t, tn } from '../core/text/i18n';
+import { commitSettings, useSettings, type Settings } from '../core/services/settings';
 import { showAlert } from '../platform/alert';
 import { BackupError, parseBackup, type BackupDocument } from './document';
 import { listAutoBackups, pickFolder, pickTextFile, type ListedBackup } from './files';

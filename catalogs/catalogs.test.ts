@@ -1,10 +1,10 @@
-import { isPluralForms, LANGUAGES, type Catalog } from '../core/i18n';
+import { isPluralForms, LANGUAGES, type Catalog } from '../core/text/i18n';
 import {
   DEFAULT_SUPPLIED_PLURAL_CATEGORIES,
   PLURAL_CATEGORIES,
   SUPPLIED_PLURAL_CATEGORIES,
   type PluralCategory,
-} from '../core/plurals';
+} from '../core/text/plurals';
 import {
   BOWEL_FLAGS,
   INTAKE_TYPES,
@@ -13,7 +13,7 @@ import {
   TRACK_MODES,
   VOID_FLAGS,
   VOLUME_LEVELS,
-} from '../core/schema';
+} from '../core/rules/recordKinds';
 import { es } from './es';
 // The phone's table, with every catalog in the bundle, and the browser's, which fetches each but Spanish on
 // demand: the catalogs checked are the ones the browser loads. The lint resolver takes both for one file.

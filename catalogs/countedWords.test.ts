@@ -1,5 +1,5 @@
-import { intakeLabel } from '../core/format';
-import { setLanguage, tn, type PluralKey } from '../core/i18n';
+import { intakeLabel } from '../core/text/format';
+import { setLanguage, tn, type PluralKey } from '../core/text/i18n';
 import { withoutPlatformRules } from '../core/testing/plurals';
 
 // The texts that show a count agree with it: the evening means, the bowel card's number of questions and a

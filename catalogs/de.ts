@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // German labels keep their capitals inside sentences (`inline` leaves German alone), so every label is
 // written as it reads both on a button and in running text.

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // British English. Labels of stored codes are in sentence case: inline() lower-cases them inside sentences.
 export const en: Catalog = {

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // The base catalog: it holds every key, and every other catalog falls back to it.
 export const es = {

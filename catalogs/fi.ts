@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Finnish, in the sinä form. Quotations open and close with ”; clock times inside sentences follow "klo".
 export const fi: Catalog = {

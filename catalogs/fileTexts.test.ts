@@ -1,5 +1,5 @@
 import { buildCsv } from '../backup/operations';
-import { setLanguage, t } from '../core/i18n';
+import { setLanguage, t } from '../core/text/i18n';
 import { bowelRow, drinkRow, voidRow } from '../core/testing/fixtures';
 import { ar } from './ar';
 import { bg } from './bg';

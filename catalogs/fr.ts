@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // French, addressing the person as vous. A no-break space stands before : ; ? ! and inside « »; the
 // apostrophe is always ’.

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Croatian, addressing the person with the polite Vi; buttons speak in the singular imperative. Quotations
 // stand in „…”. Rulipa is a feminine noun and takes its case endings.

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { ar } from './ar';
 import { bg } from './bg';
 import { bs } from './bs';

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { es } from './es';
 
 // In the browser only Spanish, the base, is in the main bundle: each other catalog is a chunk of its own,

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Japanese punctuation is full width throughout; "〜" marks a range inside a sentence.
 export const ja: Catalog = {

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Counter words attach to the number ("3회"); "mL" and "%" follow it after a space; "~" marks a range in a sentence.
 export const ko: Catalog = {

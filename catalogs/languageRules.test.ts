@@ -1,6 +1,6 @@
-import { formatNumber } from '../core/format';
-import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/i18n';
-import { findingText } from '../core/patterns';
+import { formatNumber } from '../core/text/format';
+import { inline, isPluralForms, setLanguage, t, tn, type Catalog, type PluralForms } from '../core/text/i18n';
+import { findingText } from '../core/rules/patterns';
 import { ar } from './ar';
 import { en } from './en';
 import { es } from './es';

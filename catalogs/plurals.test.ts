@@ -1,5 +1,5 @@
-import { getLanguage, isPluralForms, setLanguage, tn, type Catalog, type PluralForms } from '../core/i18n';
-import { builtinPluralCategory, pluralCategory, resetPluralRulesCache, type PluralCategory } from '../core/plurals';
+import { getLanguage, isPluralForms, setLanguage, tn, type Catalog, type PluralForms } from '../core/text/i18n';
+import { builtinPluralCategory, pluralCategory, resetPluralRulesCache, type PluralCategory } from '../core/text/plurals';
 import { ar } from './ar';
 import { bg } from './bg';
 import { bs } from './bs';

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 export const pt: Catalog = {
   common: {

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Romanian, formal «dumneavoastră» with the familiar singular in the bowel flow, the findings and a few hints.
 // ș and ț always with the comma below. Counts from 20 on take «de» before the noun.

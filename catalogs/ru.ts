@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Russian, formal «вы». Plural forms: one, few (genitive singular), many (genitive plural) and other, the
 // form a fractional count takes. Texts fixed to the 3 diary days say «дня»; the first-person buttons are

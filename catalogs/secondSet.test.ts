@@ -1,5 +1,5 @@
-import { isPluralForms, type Catalog, type PluralForms } from '../core/i18n';
-import type { PluralCategory } from '../core/plurals';
+import { isPluralForms, type Catalog, type PluralForms } from '../core/text/i18n';
+import type { PluralCategory } from '../core/text/plurals';
 import { es } from './es';
 import { CATALOGS } from './index';
 

@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Serbian in Latin letters (ekavian), formal «vi»; the prefilled questionnaire and the bowel note say «ti».
 // The product name takes its case ending (Rulipa, Rulipe, Rulipu, Rulipi) and agrees as a feminine noun.

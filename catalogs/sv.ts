@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Swedish, informal «du» throughout. A void is a «toalettbesök»; clock times follow «kl.», endings join
 // abbreviations with a colon («pdf:en») and a quoted label stands between two ” marks.

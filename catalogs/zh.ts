@@ -1,4 +1,4 @@
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 
 // Simplified Chinese with full-width punctuation; a space stands between Chinese characters and digits, Latin
 // words or placeholders, never beside full-width punctuation. Counts take a counter word, one text for all.

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { backupText, buildBackup, parseBackup } from '../backup/document';
 import { buildCsv } from '../backup/operations';
-import { setLanguage } from '../core/i18n';
+import { setLanguage } from '../core/text/i18n';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

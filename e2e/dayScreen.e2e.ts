@@ -4,7 +4,7 @@
 import { mkdirSync } from 'fs';
 import type { Page } from 'playwright-core';
 import { CATALOGS } from '../catalogs';
-import { LANGUAGES } from '../core/languages';
+import { LANGUAGES } from '../core/text/languages';
 import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
 import { textIn } from './firstStart';

@@ -7,7 +7,7 @@ import { ar } from '../catalogs/ar';
 import { de } from '../catalogs/de';
 import { es } from '../catalogs/es';
 import { ja } from '../catalogs/ja';
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { completeFirstStart, text, textIn, voidButtonName } from './firstStart';
 
 const browser = sharedBrowser();

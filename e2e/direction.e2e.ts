@@ -8,7 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { es } from '../catalogs/es';
 import { ja } from '../catalogs/ja';
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { baseUrl, sharedBrowser } from './browser';
 import { textIn } from './firstStart';
 import { diaryUpToNow, preparedContext, watchedPage } from './seededProfile';

@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { de } from '../catalogs/de';
 import { en } from '../catalogs/en';
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';
 import { completeFirstStart, drinkButtonName, listItem, text, textIn, voidButtonName } from './firstStart';

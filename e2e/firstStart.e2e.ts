@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../catalogs/ar';
 import { en } from '../catalogs/en';
-import type { Catalog } from '../core/i18n';
+import type { Catalog } from '../core/text/i18n';
 import { baseUrl, openSession, sharedBrowser } from './browser';
 import { closeDayRuleNotice, textIn as text } from './firstStart';
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../catalogs/en';
 import { es } from '../catalogs/es';
-import type { Catalog, CatalogNode } from '../core/i18n';
+import type { Catalog, CatalogNode } from '../core/text/i18n';
 import { baseUrl } from './browser';
 
 function find(catalog: Catalog, key: string): CatalogNode | undefined {

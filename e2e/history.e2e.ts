@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { intakeDiaryDay, voidDiaryDay } from '../core/dayRules';
+import { intakeDiaryDay, voidDiaryDay } from '../core/rules/dayRules';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';

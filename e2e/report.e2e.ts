@@ -5,13 +5,12 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/dayRules';
-import { setLanguage, t } from '../core/i18n';
-import { addIpssResult } from '../core/metrics';
-import { addBowel, addIntake, addLeak, addTreatment, addVoid } from '../core/records';
-import { loadReportData } from '../core/reportData';
-import { buildReportHtml } from '../core/reportDocument';
-import type { IntakeType, VoidFlag } from '../core/schema';
+import { dayKey, diaryDayStart, parseDayKey, shiftDay } from '../core/rules/dayRules';
+import { setLanguage, t } from '../core/text/i18n';
+import { addIpssResult, addBowel, addIntake, addLeak, addTreatment, addVoid } from '../core/data/records';
+import { loadReportData } from '../core/data/reportData';
+import { buildReportHtml } from '../core/services/reportDocument';
+import type { IntakeType, VoidFlag } from '../core/rules/recordKinds';
 import { resetDatabase } from '../core/testing/db';
 import { sharedBrowser } from './browser';
 

@@ -9,7 +9,7 @@ import { join } from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { backupText, buildBackup } from '../backup/document';
-import { schema } from '../core/schema';
+import { schema } from '../core/data/schema';
 import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

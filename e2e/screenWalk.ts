@@ -5,9 +5,9 @@
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CATALOGS } from '../catalogs';
-import { schema } from '../core/schema';
-import type { Catalog } from '../core/i18n';
-import { LANGUAGES, type LanguageInfo } from '../core/languages';
+import { schema } from '../core/data/schema';
+import type { Catalog } from '../core/text/i18n';
+import { LANGUAGES, type LanguageInfo } from '../core/text/languages';
 import { insertDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl, launchBrowser, newAppContext } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

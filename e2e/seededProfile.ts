@@ -2,7 +2,7 @@
 // browser's database file from Node, as the browser tests over real amounts of data need it.
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { schema } from '../core/schema';
+import { schema } from '../core/data/schema';
 import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';
 import { newAppContext } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

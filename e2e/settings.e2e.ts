@@ -8,8 +8,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { de } from '../catalogs/de';
 import { Colors } from '../ui/theme';
-import { BUTTON_COLORS } from '../core/buttonColors';
-import { changedMarks, type MarkRow } from '../core/reclassify';
+import { BUTTON_COLORS } from '../core/rules/buttonColors';
+import { changedMarks, type MarkRow } from '../core/rules/reclassify';
 import { seedDiary, type SeededDiary } from '../core/testing/seed';
 import { baseUrl, newAppContext, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

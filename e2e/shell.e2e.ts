@@ -2,7 +2,7 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 import { CATALOGS } from '../catalogs';
-import { AVAILABLE_LANGUAGES } from '../core/languages';
+import { AVAILABLE_LANGUAGES } from '../core/text/languages';
 import { baseUrl, openSession, sharedBrowser, type Session } from './browser';
 import { allRows, withBrowserDatabase } from './browserDatabase';
 import { measureColdStart } from './coldStart';

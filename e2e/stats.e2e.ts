@@ -4,8 +4,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ar } from '../catalogs/ar';
 import { Colors } from '../ui/theme';
-import { intakeDiaryDay, voidDiaryDay } from '../core/dayRules';
-import type { LeakRecord, VoidRecord } from '../core/schema';
+import { intakeDiaryDay, voidDiaryDay } from '../core/rules/dayRules';
+import type { LeakRecord, VoidRecord } from '../core/data/schema';
 import type { SeededDiary } from '../core/testing/seed';
 import { baseUrl, sharedBrowser } from './browser';
 import { withBrowserDatabase } from './browserDatabase';

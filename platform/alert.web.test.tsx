@@ -2,7 +2,7 @@
 // test renderer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 import { drawAlert } from '../ui/AlertDialog';
 import { AlertHost, showAlert } from './alert.web';
 

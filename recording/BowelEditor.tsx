@@ -1,17 +1,18 @@
 // The bowel movement editor: adds a bowel movement or changes a stored one; nothing is written before Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { bowelFlagLabel, bristolHint, bristolName, initialTimeForDay } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
-import { addBowel, deleteBowel, NEW_BOWEL_ID, updateBowel } from '../core/records';
-import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type BowelRecord } from '../core/schema';
+import { bowelFlagLabel, bristolHint, bristolName, initialTimeForDay } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
+import { addBowel, deleteBowel, NEW_BOWEL_ID, updateBowel } from '../core/data/records';
+import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag } from '../core/rules/recordKinds';
+import type { BowelRecord } from '../core/data/schema';
 import { DateTimeField } from '../ui/DateFields';
 import { BristolArt } from './BristolArt';
 import { cleanNote, toggleChoice, toggleFlag } from './editing';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from '../ui/editorFrame';
 import { useRouteParam } from '../ui/navigation';
 import { BigOption } from './choices';
-import { readBowel } from '../core/recordReads';
+import { readBowel } from '../core/data/recordReads';
 
 export function BowelDetailScreen() {
   const id = useRouteParam('id');

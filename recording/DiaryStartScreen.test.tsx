@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { t } from '../core/i18n';
-import { getSetting, setSetting, useSettings } from '../core/settings';
+import { t } from '../core/text/i18n';
+import { getSetting, setSetting, useSettings } from '../core/services/settings';
 import { StartDiaryScreen } from './DiaryStartScreen';
 import { at, failWrites, freshEachTest, landing, openFromHome, setNow, setSettings } from './testSupport';
 

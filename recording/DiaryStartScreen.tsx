@@ -1,16 +1,16 @@
 // Explains the three-day diary for the doctor and starts it today or tomorrow, or cancels a pending start.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { dayKey, diaryDayStart, DIARY_DAYS, shiftDay } from '../core/dayRules';
-import { t, tl, useLanguage } from '../core/i18n';
-import type { DayKey } from '../core/schema';
-import { useSettings, type Settings } from '../core/settings';
+import { dayKey, diaryDayStart, DIARY_DAYS, shiftDay } from '../core/rules/dayRules';
+import { t, tl, useLanguage } from '../core/text/i18n';
+import type { DayKey } from '../core/rules/recordKinds';
+import { useSettings, type Settings } from '../core/services/settings';
 import { useButtonColors } from '../ui/buttonColors';
 import { Button } from '../ui/Button';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useNow } from '../ui/useNow';
-import { EditorForm, useEditorWrites } from './editorFrame';
+import { EditorForm, useEditorWrites } from '../ui/editorFrame';
 
 /** The diary day that contains `now`: the calendar date of the last wake time at or before it. */
 export function diaryToday(now: Date, settings: Settings): DayKey {

@@ -1,6 +1,6 @@
 // The containers of the drink sizes, from a small cup to a bottle, each with its liquid inside.
 import Svg, { Path } from 'react-native-svg';
-import type { DRINK_SIZES } from '../core/format';
+import type { DRINK_SIZES } from '../core/text/format';
 
 export type DrinkSizeKey = (typeof DRINK_SIZES)[number]['key'];
 

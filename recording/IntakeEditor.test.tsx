@@ -1,11 +1,12 @@
 import { fireEventAsync } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { toLocalIso } from '../core/dayRules';
-import { db } from '../core/db';
-import { DRINK_SIZES, intakeLabel } from '../core/format';
-import { t } from '../core/i18n';
-import { intakes, type IntakeType } from '../core/schema';
+import { toLocalIso } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
+import { DRINK_SIZES, intakeLabel } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { intakes } from '../core/data/schema';
+import type { IntakeType } from '../core/rules/recordKinds';
 import { insertDrink } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';

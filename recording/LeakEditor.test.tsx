@@ -1,10 +1,10 @@
 import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { toLocalIso } from '../core/dayRules';
-import { db } from '../core/db';
-import { t } from '../core/i18n';
-import { NEW_LEAK_ID } from '../core/records';
-import { leaks, type LeakRecord } from '../core/schema';
+import { toLocalIso } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
+import { t } from '../core/text/i18n';
+import { NEW_LEAK_ID } from '../core/data/records';
+import { leaks, type LeakRecord } from '../core/data/schema';
 import { insertLeak } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';

@@ -1,17 +1,18 @@
 // The leak editor: adds a leak or changes a stored one; nothing is written before Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { initialTimeForDay } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
-import { addLeak, deleteLeak, NEW_LEAK_ID, updateLeak } from '../core/records';
-import { LEAK_AMOUNTS, LEAK_TRIGGERS, type LeakAmount, type LeakRecord, type LeakTrigger } from '../core/schema';
+import { initialTimeForDay } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
+import { addLeak, deleteLeak, NEW_LEAK_ID, updateLeak } from '../core/data/records';
+import { LEAK_AMOUNTS, LEAK_TRIGGERS, type LeakAmount, type LeakTrigger } from '../core/rules/recordKinds';
+import type { LeakRecord } from '../core/data/schema';
 import { DateTimeField } from '../ui/DateFields';
 import { SwitchRow } from '../ui/SwitchRow';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, NoteInput, useEditorWrites, useStoredRecord } from '../ui/editorFrame';
 import { cleanNote, toggleChoice } from './editing';
 import { useRouteParam } from '../ui/navigation';
 import { BigOption } from './choices';
-import { readLeak } from '../core/recordReads';
+import { readLeak } from '../core/data/recordReads';
 
 export function LeakScreen() {
   const id = useRouteParam('id');

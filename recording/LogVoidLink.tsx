@@ -2,8 +2,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { logVoidNow } from '../core/records';
-import { useSettings } from '../core/settings';
+import { logVoidNow } from '../core/data/records';
+import { useSettings } from '../core/services/settings';
 import { ThemedView } from '../ui/ThemedView';
 
 export function LogVoidLink() {

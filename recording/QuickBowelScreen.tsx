@@ -2,19 +2,20 @@
 // type and the flags, one question per page, each answer written at once.
 import { useRouter } from 'expo-router';
 import { type ReactNode } from 'react';
-import { bowelFlagLabel, bristolHint, bristolName, formatTime } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
-import { addVoid, deleteBowel, deleteVoid, setBowelDetails } from '../core/records';
-import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type BowelRecord, type RecordId } from '../core/schema';
-import { useSettings } from '../core/settings';
+import { bowelFlagLabel, bristolHint, bristolName, formatTime } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
+import { addVoid, deleteBowel, deleteVoid, setBowelDetails } from '../core/data/records';
+import { BOWEL_FLAGS, BRISTOL_TYPES, type BowelFlag, type RecordId } from '../core/rules/recordKinds';
+import type { BowelRecord } from '../core/data/schema';
+import { useSettings } from '../core/services/settings';
 import { BristolArt } from './BristolArt';
 import { toggleFlag } from './editing';
-import { EmptyEditor, useStoredRecord } from './editorFrame';
+import { EmptyEditor, useStoredRecord } from '../ui/editorFrame';
 import { useClose, useRouteParam } from '../ui/navigation';
 import { BigOption } from './choices';
 import { FlagsQuestion, Question, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
-import { readBowel } from '../core/recordReads';
+import { readBowel } from '../core/data/recordReads';
 
 export type QuickBowelStep = 'alsoPee' | 'type' | 'flags';
 

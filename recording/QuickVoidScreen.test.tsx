@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { dayKey } from '../core/dayRules';
-import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/format';
-import { t } from '../core/i18n';
-import { addVoid, setWakeStatus } from '../core/records';
-import { useSettings } from '../core/settings';
+import { dayKey } from '../core/rules/dayRules';
+import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { addVoid, setWakeStatus } from '../core/data/records';
+import { useSettings } from '../core/services/settings';
 import { insertVoid } from '../core/testing/fixtures';
 import { LogVoidLink } from './LogVoidLink';
 import { QuickVoidScreen, quickVoidSteps } from './QuickVoidScreen';

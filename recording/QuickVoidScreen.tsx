@@ -1,15 +1,16 @@
 // Completes a void just stored with no details: one question per page, each answer written at once.
-import { diaryProgress } from '../core/dayRules';
-import { flagLabel, formatTime } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
-import { deleteVoid, setVoidDetails, setWakeStatus, shouldAskBedFor, shouldAskWakeFor } from '../core/records';
-import { VOID_FLAGS, type VoidFlag, type VoidRecord, type VolumeLevel, type WakeStatus } from '../core/schema';
-import { useSettings, type Settings } from '../core/settings';
+import { diaryProgress } from '../core/rules/dayRules';
+import { flagLabel, formatTime } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
+import { deleteVoid, setVoidDetails, setWakeStatus, shouldAskBedFor, shouldAskWakeFor } from '../core/data/records';
+import { VOID_FLAGS, type VoidFlag, type VolumeLevel, type WakeStatus } from '../core/rules/recordKinds';
+import type { VoidRecord } from '../core/data/schema';
+import { useSettings, type Settings } from '../core/services/settings';
 import { useClose, useRouteParam } from '../ui/navigation';
-import { readVoid } from '../core/recordReads';
+import { readVoid } from '../core/data/recordReads';
 import { ML_DIGITS, useAmountTyping } from './amountTyping';
 import { mlText, parseDigits, toggleFlag } from './editing';
-import { EmptyEditor, useStoredRecord } from './editorFrame';
+import { EmptyEditor, useStoredRecord } from '../ui/editorFrame';
 import { FlagsQuestion, QuickFlowPage } from './questions';
 import { useQuickFlow } from './quickFlow';
 import { MlPage, QUICK_MAX_ML, SleepPage, UrgencyPage, VolumePage } from './quickVoidPages';

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { dayKey, toLocalIso } from '../core/dayRules';
-import { formatAgo, formatTime } from '../core/format';
-import { t, tn } from '../core/i18n';
-import { BUTTON_COLORS } from '../core/settings';
-import { bowelMovements } from '../core/schema';
-import { db } from '../core/db';
+import { dayKey, toLocalIso } from '../core/rules/dayRules';
+import { formatAgo, formatTime } from '../core/text/format';
+import { t, tn } from '../core/text/i18n';
+import { BUTTON_COLORS } from '../core/services/settings';
+import { bowelMovements } from '../core/data/schema';
+import { db } from '../core/data/db';
 import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { RecordScreen } from './RecordScreen';
 import {

@@ -1,12 +1,12 @@
 // Today's counts on the home screen: voids by day and by night, bowel movements, leaks and fluids.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { t, tn, useLanguage } from '../core/i18n';
-import { useLiveQuery } from '../core/liveQuery';
-import { rowsInSpan } from '../core/recordReads';
-import { bowelMovements, intakes, leaks, voids } from '../core/schema';
-import { useSettings } from '../core/settings';
-import { countToday, todayCountStarts, type TodayCounts } from '../core/todayCounts';
+import { t, tn, useLanguage } from '../core/text/i18n';
+import { useLiveQuery } from '../core/data/liveQuery';
+import { rowsInSpan } from '../core/data/recordReads';
+import { bowelMovements, intakes, leaks, voids } from '../core/data/schema';
+import { useSettings } from '../core/services/settings';
+import { countToday, todayCountStarts, type TodayCounts } from '../core/rules/todayCounts';
 import { useTheme } from '../ui/useTheme';
 import { Kpi, KpiDot, kpiLayout } from '../ui/Kpi';
 

@@ -1,10 +1,10 @@
 import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { db } from '../core/db';
-import { formatDayRelative } from '../core/format';
-import { t } from '../core/i18n';
-import { NEW_TREATMENT_ID } from '../core/records';
-import { treatments } from '../core/schema';
+import { db } from '../core/data/db';
+import { formatDayRelative } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { NEW_TREATMENT_ID } from '../core/data/records';
+import { treatments } from '../core/data/schema';
 import { insertVoid } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';

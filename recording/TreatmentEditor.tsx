@@ -1,18 +1,18 @@
 // The treatment editor: a name and the day it started, from which the statistics compare before and after.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { dayKey, parseDayKey } from '../core/dayRules';
-import { t, useLanguage } from '../core/i18n';
-import { addTreatment, deleteTreatment, NEW_TREATMENT_ID, updateTreatment } from '../core/records';
-import { cleanTreatmentName } from '../core/reportData';
-import type { TreatmentRecord } from '../core/schema';
+import { dayKey, parseDayKey } from '../core/rules/dayRules';
+import { t, useLanguage } from '../core/text/i18n';
+import { addTreatment, deleteTreatment, NEW_TREATMENT_ID, updateTreatment } from '../core/data/records';
+import { cleanTreatmentName } from '../core/rules/treatments';
+import type { TreatmentRecord } from '../core/data/schema';
 import { showAlert } from '../platform/alert';
 import { DateField } from '../ui/DateFields';
 import { Input } from '../ui/Input';
 import { ThemedText } from '../ui/ThemedText';
-import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites, useStoredRecord } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, FormSection, useEditorWrites, useStoredRecord } from '../ui/editorFrame';
 import { useRouteParam } from '../ui/navigation';
-import { readTreatment } from '../core/recordReads';
+import { readTreatment } from '../core/data/recordReads';
 
 /** The longest name the input takes; the stored name is cut to the same length. */
 const NAME_MAX = 80;

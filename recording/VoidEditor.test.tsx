@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { dayKey, toLocalIso } from '../core/dayRules';
-import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/format';
-import { t } from '../core/i18n';
-import { addVoid } from '../core/records';
-import { useSettings } from '../core/settings';
+import { dayKey, toLocalIso } from '../core/rules/dayRules';
+import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { addVoid } from '../core/data/records';
+import { useSettings } from '../core/services/settings';
 import { insertVoid } from '../core/testing/fixtures';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openPicker } from '../platform/datePicker';

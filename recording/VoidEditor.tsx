@@ -2,9 +2,9 @@
 // and the wake or bed answer of a stored void are written at once; everything else waits for Save.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { isNearBedTime, type Schedule } from '../core/dayRules';
-import { initialTimeForDay } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
+import { isNearBedTime, type Schedule } from '../core/rules/dayRules';
+import { initialTimeForDay } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
 import {
   addVoid,
   deleteVoid,
@@ -15,16 +15,17 @@ import {
   shouldAskWakeFor,
   updateVoid,
   type VoidDetails,
-} from '../core/records';
-import type { RecordId, VoidFlag, VoidRecord, VolumeLevel, WakeStatus } from '../core/schema';
-import { useSettings } from '../core/settings';
+} from '../core/data/records';
+import type { RecordId, VoidFlag, VolumeLevel, WakeStatus } from '../core/rules/recordKinds';
+import type { VoidRecord } from '../core/data/schema';
+import { useSettings } from '../core/services/settings';
 import { DateTimeField } from '../ui/DateFields';
 import { useRouteParam } from '../ui/navigation';
-import { readVoid } from '../core/recordReads';
+import { readVoid } from '../core/data/recordReads';
 import { reportedAs } from '../platform/report';
 import { ML_DIGITS, useAmountTyping } from './amountTyping';
 import { cleanNote, mlText, parseDigits, toggleChoice, toggleFlag } from './editing';
-import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from './editorFrame';
+import { EditorActions, EditorForm, EmptyEditor, NoteInput, useEditorWrites, useStoredRecord } from '../ui/editorFrame';
 import { AmountSection, BedQuestion, FlagsSection, SavedBanner, Section, UrgencySection, WakeQuestion } from './voidEditorSections';
 
 /** Millilitres as Save stores them: a number above 0, else none. */

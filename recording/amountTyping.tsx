@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../ui/Text';
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 import { useTheme } from '../ui/useTheme';
 import { enterAmount } from './editing';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 import { Button } from '../ui/Button';
 import { stepProgressProps } from '../ui/stepProgress';
 import { Spacing } from '../ui/theme';

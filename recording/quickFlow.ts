@@ -3,7 +3,7 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import { useSettleOnChange } from '../ui/settlePresses';
 import { useClose } from '../ui/navigation';
-import { useBusy } from './useBusy';
+import { useBusy } from '../ui/useBusy';
 
 export type QuickFlowOptions<S, A> = {
   /** The steps, built once when the flow opens. */

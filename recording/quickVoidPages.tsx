@@ -2,9 +2,9 @@
 // in millilitres, and the urgency. (The flags page is the flows' shared one.)
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { urgencyHints, urgencyLabels, volumeLevelHint, volumeLevelLabel } from '../core/format';
-import { t } from '../core/i18n';
-import { VOLUME_LEVELS, type VolumeLevel, type WakeStatus } from '../core/schema';
+import { urgencyHints, urgencyLabels, volumeLevelHint, volumeLevelLabel } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { VOLUME_LEVELS, type VolumeLevel, type WakeStatus } from '../core/rules/recordKinds';
 import { useButtonColors } from '../ui/buttonColors';
 import { Button } from '../ui/Button';
 import { Chip, ChipRow } from '../ui/Chip';

@@ -4,10 +4,10 @@ import { router, Stack, useLocalSearchParams, usePathname, type Href } from 'exp
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { db } from '../core/db';
-import { setLanguage } from '../core/i18n';
-import { voids } from '../core/schema';
-import { DEFAULT_SETTINGS, useSettings, type Settings } from '../core/settings';
+import { db } from '../core/data/db';
+import { setLanguage } from '../core/text/i18n';
+import { voids } from '../core/data/schema';
+import { DEFAULT_SETTINGS, useSettings, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
 
 /** 14 May 2026, a Thursday; no clock change near it in Europe/Madrid. */

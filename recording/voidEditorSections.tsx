@@ -10,9 +10,10 @@ import {
   urgencyLabels,
   volumeLevelHint,
   volumeLevelLabel,
-} from '../core/format';
-import { getLocale, t } from '../core/i18n';
-import { VOID_FLAGS, VOLUME_LEVELS, type VoidFlag, type VoidRecord, type VolumeLevel, type WakeStatus } from '../core/schema';
+} from '../core/text/format';
+import { getLocale, t } from '../core/text/i18n';
+import { VOID_FLAGS, VOLUME_LEVELS, type VoidFlag, type VolumeLevel, type WakeStatus } from '../core/rules/recordKinds';
+import type { VoidRecord } from '../core/data/schema';
 import { BeakerIcon, CheckIcon, MoonIcon, SunIcon } from '../ui/icons';
 import { Input } from '../ui/Input';
 import { CardShadow, Spacing, type ThemeColorName } from '../ui/theme';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { parseDayKey, shiftDay } from '../core/dayRules';
-import { formatDayMonth, formatDayShort, weekdayInitial } from '../core/format';
-import { setLanguage, t } from '../core/i18n';
+import { parseDayKey, shiftDay } from '../core/rules/dayRules';
+import { formatDayMonth, formatDayShort, weekdayInitial } from '../core/text/format';
+import { setLanguage, t } from '../core/text/i18n';
 import { BarChart, type ChartMark, type ChartSeries } from './BarChart';
 
 jest.mock('../platform/colorScheme');

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { parseDayKey } from '../core/dayRules';
-import { capitalize, formatDayMonth, formatDayShort, formatNumber, weekdayInitial } from '../core/format';
-import { t } from '../core/i18n';
-import type { DayKey } from '../core/schema';
+import { parseDayKey } from '../core/rules/dayRules';
+import { capitalize, formatDayMonth, formatDayShort, formatNumber, weekdayInitial } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import type { DayKey } from '../core/rules/recordKinds';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';

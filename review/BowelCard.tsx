@@ -1,10 +1,10 @@
 // Bowel movements per day, counted by calendar day (the bowel summaries' own rule).
 import { useState } from 'react';
-import { bowelFlagLabel, formatNumber } from '../core/format';
-import { t } from '../core/i18n';
-import { useLiveQuery } from '../core/liveQuery';
-import type { DayKey } from '../core/schema';
-import { readBowelSince, readFirstBowelTime } from '../core/statsQueries';
+import { bowelFlagLabel, formatNumber } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { useLiveQuery } from '../core/data/liveQuery';
+import type { DayKey } from '../core/rules/recordKinds';
+import { readBowelSince, readFirstBowelTime } from '../core/data/statsQueries';
 import { Notice } from '../ui/Notice';
 import { ThemedText } from '../ui/ThemedText';
 import { useTheme } from '../ui/useTheme';

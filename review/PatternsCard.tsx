@@ -1,8 +1,8 @@
 // The pattern finder's findings over the full days, each leading to its day.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { t } from '../core/i18n';
-import { findingDate, findingText, type Finding } from '../core/patterns';
+import { t } from '../core/text/i18n';
+import { findingDate, findingText, type Finding } from '../core/rules/patterns';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage, t } from '../core/i18n';
+import { setLanguage, t } from '../core/text/i18n';
 import { comparisonText, SPARK_HEIGHT, sparkHeights, StatCard } from './StatCard';
 import type { TrendResult } from './trend';
 

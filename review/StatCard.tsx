@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { formatNumber, isolate } from '../core/format';
-import { t } from '../core/i18n';
+import { formatNumber, isolate } from '../core/text/format';
+import { t } from '../core/text/i18n';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { shiftDay } from '../core/dayRules';
-import { db } from '../core/db';
-import { formatNumber } from '../core/format';
-import { t, tn } from '../core/i18n';
-import * as reportData from '../core/reportData';
-import { treatments } from '../core/schema';
-import * as statsQueries from '../core/statsQueries';
+import { shiftDay } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
+import { formatNumber } from '../core/text/format';
+import { t, tn } from '../core/text/i18n';
+import * as reportData from '../core/data/reportData';
+import { treatments } from '../core/data/schema';
+import * as statsQueries from '../core/data/statsQueries';
 import { insertBowel, insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { insertDiary, seedDiary } from '../core/testing/seed';
 import { showAlert } from '../platform/alert';

@@ -2,14 +2,14 @@
 // per-day bars and charts, the findings, the bowel and treatment cards and a PDF for the doctor.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dayKey } from '../core/dayRules';
-import { formatNumber, isolate, mlText } from '../core/format';
-import { t, tn, useLanguage, type PluralKey } from '../core/i18n';
-import { useLiveQuery } from '../core/liveQuery';
-import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/metrics';
-import { loadReportData } from '../core/reportData';
-import { buildReportHtml, sharePdf } from '../core/reportDocument';
-import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
+import { dayKey } from '../core/rules/dayRules';
+import { formatNumber, isolate, mlText } from '../core/text/format';
+import { t, tn, useLanguage, type PluralKey } from '../core/text/i18n';
+import { useLiveQuery } from '../core/data/liveQuery';
+import { EVENING_GLASS_ML, EVENING_HOURS } from '../core/rules/metrics';
+import { loadReportData } from '../core/data/reportData';
+import { buildReportHtml, sharePdf } from '../core/services/reportDocument';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/services/settings';
 import {
   readBowelSince,
   readFirstBowelTime,
@@ -17,7 +17,7 @@ import {
   readLeaksSince,
   readTreatments,
   readVoidsSince,
-} from '../core/statsQueries';
+} from '../core/data/statsQueries';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Chip, ChipRow } from '../ui/Chip';

@@ -1,13 +1,14 @@
 // Each treatment's figures before its start and now, and the way into the treatment editor.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { isRealDayKey, parseDayKey } from '../core/dayRules';
-import { formatDayRelative } from '../core/format';
-import { t } from '../core/i18n';
-import { NEW_TREATMENT_ID } from '../core/records';
-import { isEarly, type TreatmentComparison } from '../core/reportData';
-import { treatmentRows } from '../core/reportDocument';
-import type { TreatmentRecord } from '../core/schema';
+import { isRealDayKey, parseDayKey } from '../core/rules/dayRules';
+import { formatDayRelative } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import { NEW_TREATMENT_ID } from '../core/data/records';
+import { isEarly } from '../core/rules/treatments';
+import type { TreatmentComparison } from '../core/data/reportData';
+import { treatmentRows } from '../core/services/reportDocument';
+import type { TreatmentRecord } from '../core/data/schema';
 import { Button } from '../ui/Button';
 import { Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';

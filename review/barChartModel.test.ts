@@ -1,4 +1,4 @@
-import { setLanguage, t } from '../core/i18n';
+import { setLanguage, t } from '../core/text/i18n';
 import { axisTop, barHeight, CHART_HEIGHT, columnLabel, effectiveIndex, isDense, type ChartSeries } from './barChartModel';
 
 const one = (values: (number | null)[]): ChartSeries[] => [{ name: 'A', color: '#000', values }];

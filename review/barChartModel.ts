@@ -1,8 +1,8 @@
 // The arithmetic and the texts of the day bar chart, apart from its drawing.
-import { parseDayKey } from '../core/dayRules';
-import { formatDayShort } from '../core/format';
-import { t } from '../core/i18n';
-import type { DayKey } from '../core/schema';
+import { parseDayKey } from '../core/rules/dayRules';
+import { formatDayShort } from '../core/text/format';
+import { t } from '../core/text/i18n';
+import type { DayKey } from '../core/rules/recordKinds';
 
 export const CHART_HEIGHT = 140;
 export const AXIS_WIDTH = 64;

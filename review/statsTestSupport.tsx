@@ -3,8 +3,8 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { setLanguage } from '../core/i18n';
-import { DEFAULT_SETTINGS, useSettings, type Settings } from '../core/settings';
+import { setLanguage } from '../core/text/i18n';
+import { DEFAULT_SETTINGS, useSettings, type Settings } from '../core/services/settings';
 import { resetDatabase } from '../core/testing/db';
 import { StatsScreen } from './StatsScreen';
 

@@ -1,12 +1,12 @@
-import { shiftDay } from '../core/dayRules';
-import { db } from '../core/db';
-import { setLanguage, t } from '../core/i18n';
-import { formatNumber } from '../core/format';
-import { summarizePeriod } from '../core/metrics';
-import { loadReportData, loadTreatmentComparisons, storedWindowFigures } from '../core/reportData';
-import { treatmentRows } from '../core/reportDocument';
-import { treatments, type BowelRecord, type IntakeRecord, type LeakRecord, type VoidRecord } from '../core/schema';
-import { DEFAULT_SETTINGS } from '../core/settings';
+import { shiftDay } from '../core/rules/dayRules';
+import { db } from '../core/data/db';
+import { setLanguage, t } from '../core/text/i18n';
+import { formatNumber } from '../core/text/format';
+import { summarizePeriod } from '../core/rules/metrics';
+import { loadReportData, loadTreatmentComparisons, storedWindowFigures } from '../core/data/reportData';
+import { treatmentRows } from '../core/services/reportDocument';
+import { treatments, type BowelRecord, type IntakeRecord, type LeakRecord, type VoidRecord } from '../core/data/schema';
+import { DEFAULT_SETTINGS } from '../core/services/settings';
 import {
   readBowelSince,
   readFirstBowelTime,
@@ -14,7 +14,7 @@ import {
   readLeaksSince,
   readTreatments,
   readVoidsSince,
-} from '../core/statsQueries';
+} from '../core/data/statsQueries';
 import { resetDatabase } from '../core/testing/db';
 import { bowelRow, drinkRow, insertLeak, insertVoid, leakRow, voidRow } from '../core/testing/fixtures';
 import { insertDiary, seedDiary } from '../core/testing/seed';

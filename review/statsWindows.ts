@@ -7,7 +7,7 @@ import {
   shiftDay,
   toLocalIso,
   type Schedule,
-} from '../core/dayRules';
+} from '../core/rules/dayRules';
 import {
   diaryMetrics,
   eveningEffect,
@@ -19,28 +19,14 @@ import {
   type EveningEffect,
   type FluidBalance,
   type PeriodSummary,
-} from '../core/metrics';
-import { findPatterns, type Finding } from '../core/patterns';
-import {
-  bowelDay,
-  bowelDays,
-  loadTreatmentComparisons,
-  summarizeBowel,
-  type BowelSummary,
-  type TreatmentComparison,
-  type WindowFigures,
-} from '../core/reportData';
-import type {
-  BowelRecord,
-  DayKey,
-  IntakeRecord,
-  LeakRecord,
-  LocalTimestamp,
-  TreatmentRecord,
-  VoidRecord,
-} from '../core/schema';
-import { tracksBowel, tracksUrine, type Settings } from '../core/settings';
-import { readBowelDays, readWindowRows } from '../core/statsQueries';
+} from '../core/rules/metrics';
+import { findPatterns, type Finding } from '../core/rules/patterns';
+import { bowelDay, bowelDays, summarizeBowel, type BowelSummary } from '../core/rules/bowel';
+import { loadTreatmentComparisons, type TreatmentComparison, type WindowFigures } from '../core/data/reportData';
+import type { BowelRecord, IntakeRecord, LeakRecord, TreatmentRecord, VoidRecord } from '../core/data/schema';
+import type { DayKey, LocalTimestamp } from '../core/rules/recordKinds';
+import { tracksBowel, tracksUrine, type Settings } from '../core/services/settings';
+import { readBowelDays, readWindowRows } from '../core/data/statsQueries';
 import { trend, type TrendResult } from './trend';
 
 export const STATS_RANGES = [7, 30] as const;

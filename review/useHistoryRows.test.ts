@@ -1,7 +1,7 @@
 import { act, renderHook } from 'expo-router/testing-library';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
-import { passesFilter, type HistoryFilter } from '../core/historyQueries';
-import { schema } from '../core/schema';
+import { passesFilter, type HistoryFilter } from '../core/data/historyQueries';
+import { schema } from '../core/data/schema';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { historyByRules } from '../core/testing/history';
 import { insertDiary, seedDiary, type SeededDiary } from '../core/testing/seed';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { dayKey, diaryDayStart } from '../core/dayRules';
-import { HISTORY_TABLES, historyList, isListed, newHistoryReader, type HistoryDay, type HistoryFilter } from '../core/historyQueries';
-import { useLiveQuery } from '../core/liveQuery';
-import { useSettings } from '../core/settings';
+import { dayKey, diaryDayStart } from '../core/rules/dayRules';
+import { HISTORY_TABLES, historyList, isListed, newHistoryReader, type HistoryDay, type HistoryFilter } from '../core/data/historyQueries';
+import { useLiveQuery } from '../core/data/liveQuery';
+import { useSettings } from '../core/services/settings';
 
 /** Rows read when the tab opens or the filter changes: a few screens; older years follow as the list nears its end. */
 const FIRST_ROWS = 60;

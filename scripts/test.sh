@@ -27,7 +27,7 @@ for stage in "${stages[@]}"; do
     unit)
       npx jest
       # Australia/Lord_Howe moves its clocks by 30 minutes.
-      TZ=Australia/Lord_Howe npx jest --passWithNoTests core/dayRules core/records core/historyQueries.zones
+      TZ=Australia/Lord_Howe npx jest --passWithNoTests core/rules/dayRules core/data/records core/data/historyQueries.zones
       ;;
     e2e)
       node scripts/exportWeb.js dist

@@ -1,7 +1,7 @@
 // A failed migration ends the launch; it runs once per start, so it has a file of its own.
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { getLanguage, t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { getLanguage, t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests } from '../core/testing/db';
 import { isUpdateServiceEnabled } from '../platform/updates';
 

@@ -1,7 +1,7 @@
 // A second browser tab of the same profile: the diary's file is held by the first one.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { getLanguage, t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { getLanguage, t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 
 jest.mock('../platform/notifications');
 jest.mock('../platform/colorScheme');

@@ -1,6 +1,6 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setLanguage, t } from '../core/i18n';
-import { setSetting, useSettings, type SettingKey, type Settings } from '../core/settings';
+import { setLanguage, t } from '../core/text/i18n';
+import { setSetting, useSettings, type SettingKey, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
 import { fetchUpdate, isUpdateAvailable, isUpdateServiceEnabled, reloadWithUpdate } from '../platform/updates';
 import { appStateFake } from './testing/appStateFake';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { retryDiaryDatabase, useDatabaseMigrations } from '../core/db';
-import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/i18n';
-import { startSettingsLoad, useSettings } from '../core/settings';
+import { retryDiaryDatabase, useDatabaseMigrations } from '../core/data/db';
+import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/text/i18n';
+import { startSettingsLoad, useSettings } from '../core/services/settings';
 import { subscribeToAppState } from '../platform/appState';
 import { Button } from '../ui/Button';
 import { ThemedText } from '../ui/ThemedText';

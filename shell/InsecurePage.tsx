@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/i18n';
+import { changeLanguage, deviceLanguage, t, useLanguage } from '../core/text/i18n';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
 

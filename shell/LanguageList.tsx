@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 
-import { AVAILABLE_LANGUAGES } from '../core/i18n';
+import { AVAILABLE_LANGUAGES } from '../core/text/i18n';
 import { CheckIcon, Spacing, useTheme } from '../ui';
 
 export type LanguageListProps = { selected: string | null | undefined; onSelect: (code: string) => void };

@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLanguage } from '../core/i18n';
+import { useLanguage } from '../core/text/i18n';
 import { Spacing, ThemedView } from '../ui';
 import { useChooseLanguage } from './chooseLanguage';
 import { LanguageList } from './LanguageList';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AVAILABLE_LANGUAGES, getLanguage, t } from '../core/i18n';
+import { AVAILABLE_LANGUAGES, getLanguage, t } from '../core/text/i18n';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { LanguageWelcome } from './LanguageWelcome';
 import { startWith, storedSettings } from './testing/startUp';

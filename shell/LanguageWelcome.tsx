@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 
-import { t, useLanguage } from '../core/i18n';
+import { t, useLanguage } from '../core/text/i18n';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Spacing, ThemedText } from '../ui';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { LockGate, RELOCK_AFTER_MS } from './LockGate';
 import { startWith, storedSettings } from './testing/startUp';
 

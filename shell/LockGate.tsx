@@ -2,13 +2,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t, useLanguage } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t, useLanguage } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { subscribeToAppState } from '../platform/appState';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Button, Spacing, ThemedText, ThemedView } from '../ui';
-import { securityRemoved, unlock } from '../core/lock';
+import { securityRemoved, unlock } from '../core/services/lock';
 import { reportedAs } from '../platform/report';
 import { showNoLock } from '../ui/lockSetting';
 

@@ -2,7 +2,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { t, useLanguage } from '../core/i18n';
+import { t, useLanguage } from '../core/text/i18n';
 import { Button } from '../ui/Button';
 import { MaxContentWidth, Spacing } from '../ui/theme';
 import { ThemedText } from '../ui/ThemedText';

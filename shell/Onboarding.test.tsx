@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { voidRow } from '../core/testing/fixtures';
 import { Onboarding } from './Onboarding';
-import { LATEST_RELEASE_ID } from '../core/releases';
+import { LATEST_RELEASE_ID } from '../core/text/releases';
 import { recordSettingsWrites, startWith, storedSettings } from './testing/startUp';
 import { useAppUpdate } from './updateCheck';
 

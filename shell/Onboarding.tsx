@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRestore } from '../backup/restore';
-import type { Schedule } from '../core/dayRules';
-import { disclaimer } from '../core/format';
-import { t, useLanguage } from '../core/i18n';
-import { useSettings, type Sex } from '../core/settings';
+import type { Schedule } from '../core/rules/dayRules';
+import { disclaimer } from '../core/text/format';
+import { t, useLanguage } from '../core/text/i18n';
+import { useSettings, type Sex } from '../core/services/settings';
 // Loaded before the first screen draws: in the browser it applies the direction chosen last.
 import '../platform/textDirection';
 import { Button, Card, Field, Input, Spacing, SwitchRow, ThemedText, useTheme } from '../ui';
 import { FirstRunPage } from './FirstRunPage';
 import { useLockSetting } from '../ui/lockSetting';
-import { LATEST_RELEASE_ID } from '../core/releases';
-import { USER_NAME_MAX } from '../core/valueChecks';
+import { LATEST_RELEASE_ID } from '../core/text/releases';
+import { USER_NAME_MAX } from '../core/rules/valueChecks';
 import { ScheduleFields, SexField } from '../ui/ScheduleFields';
 import { stepProgressProps } from '../ui/stepProgress';
 import { useAppUpdate } from './updateCheck';

@@ -1,9 +1,9 @@
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { db, subscribeToDatabase } from '../core/db';
-import { setLanguage } from '../core/i18n';
-import { QUICK_NOTIFICATION_ID } from '../core/reminders';
-import { bowelMovements, voids } from '../core/schema';
-import { setSetting, useSettings, type SettingKey, type Settings } from '../core/settings';
+import { db, subscribeToDatabase } from '../core/data/db';
+import { setLanguage } from '../core/text/i18n';
+import { QUICK_NOTIFICATION_ID } from '../core/services/reminders';
+import { bowelMovements, voids } from '../core/data/schema';
+import { setSetting, useSettings, type SettingKey, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
 
 jest.mock('../platform/notifications');

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { addBowel, addVoid } from '../core/records';
+import { addBowel, addVoid } from '../core/data/records';
 import {
   QUICK_ACTION_BOWEL,
   QUICK_ACTION_DRINK,
   QUICK_ACTION_VOID,
   QUICK_NOTIFICATION_ID,
   showQuickNotification,
-} from '../core/reminders';
-import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
+} from '../core/services/reminders';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/services/settings';
 import {
   clearLastNotificationResponse,
   useLastNotificationResponse,

@@ -3,10 +3,10 @@
 import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import { db } from '../core/db';
-import { setLanguage, t } from '../core/i18n';
-import { intakes } from '../core/schema';
-import { setSetting, useSettings, type SettingKey, type Settings } from '../core/settings';
+import { db } from '../core/data/db';
+import { setLanguage, t } from '../core/text/i18n';
+import { intakes } from '../core/data/schema';
+import { setSetting, useSettings, type SettingKey, type Settings } from '../core/services/settings';
 import { resetDatabase } from '../core/testing/db';
 import { setSettleWindow, SETTLE_MS } from '../ui/settlePresses';
 

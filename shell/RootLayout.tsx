@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider, usePathname, type Theme } from 
 import { StatusBar } from 'expo-status-bar';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
-import { setUpNotificationHandler } from '../core/reminders';
+import { setUpNotificationHandler } from '../core/services/reminders';
 import { AlertHost, setAlertListener } from '../platform/alert';
 import { useAppColorScheme } from '../platform/colorScheme';
 import { storageIsOffered } from '../platform/persistentStorage';

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { t, useLanguage } from '../core/i18n';
+import { t, useLanguage } from '../core/text/i18n';
 import { headerBackOptions, headerTitleOptions } from './headerBack';
 import { mainRegion } from './landmarks';
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { t } from '../core/i18n';
-import { hasAnyRecord } from '../core/records';
+import { t } from '../core/text/i18n';
+import { hasAnyRecord } from '../core/data/records';
 import { showAlert } from '../platform/alert';
 import { subscribeToAppState } from '../platform/appState';
 import { keepStoredData, markStorageRefusalTold, storageRefusalTold } from '../platform/persistentStorage';

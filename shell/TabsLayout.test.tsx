@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { setLanguage, t } from '../core/i18n';
-import { setSetting, useSettings } from '../core/settings';
+import { setLanguage, t } from '../core/text/i18n';
+import { setSetting, useSettings } from '../core/services/settings';
 import { resetDatabase } from '../core/testing/db';
 import { Colors } from '../ui/theme';
 

@@ -1,7 +1,7 @@
 import { DefaultTheme } from 'expo-router';
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
-import { t, useLanguage, type TextKey } from '../core/i18n';
+import { t, useLanguage, type TextKey } from '../core/text/i18n';
 import { FitText } from '../ui/FitText';
 import { TabIcon, type TabSymbol } from '../ui/icons';
 import { useTheme } from '../ui/useTheme';

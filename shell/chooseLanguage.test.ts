@@ -1,8 +1,8 @@
 // Choosing a language whose texts are fetched on demand, as in the browser.
 import { renderHook } from '@testing-library/react-native';
 
-import { getLanguage, isCatalogLoaded, t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { getLanguage, isCatalogLoaded, t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { useChooseLanguage } from './chooseLanguage';
 import { startWith, storedSettings } from './testing/startUp';
 

@@ -1,6 +1,6 @@
 // Choosing the app's language: the texts switch at once, the layout direction at the next start.
-import { isRtl, loadCatalog, t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { isRtl, loadCatalog, t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { showAlert } from '../platform/alert';
 import { isLayoutRtl, isNextStartRtl, restartForDirection, setNextStartRtl } from '../platform/textDirection';
 import { reportHandled } from '../platform/report';

@@ -1,4 +1,4 @@
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 
 /** The header's back button names itself "Back" in the person's language, not after the screen beneath. */
 export function headerBackOptions() {

@@ -4,7 +4,7 @@ import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle, type HeaderBackB
 import type { NativeStackHeaderProps } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 import { BannerRegion } from './landmarks';
 
 type HeaderLeftProps = HeaderBackButtonProps & { canGoBack?: boolean };

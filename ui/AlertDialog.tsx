@@ -2,7 +2,7 @@
 // buttons (the platform's alert module keeps the queue and hosts it).
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { t } from '../core/i18n';
+import { t } from '../core/text/i18n';
 import type { AlertButton, ShownAlert } from '../platform/alert';
 import { PressGuard } from './PressGuard';
 import { useSettleOnChange } from './settlePresses';

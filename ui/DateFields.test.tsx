@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { formatDayRelative } from '../core/format';
-import { t } from '../core/i18n';
+import { formatDayRelative } from '../core/text/format';
+import { t } from '../core/text/i18n';
 import { showAlert } from '../platform/alert';
 import { openPicker, type PickerRequest } from '../platform/datePicker';
 import { DateField, DateTimeField, TimeField } from './DateFields';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { pad2 } from '../core/dayRules';
+import { pad2 } from '../core/rules/dayRules';
 import { WordGap } from './WordGap';
-import { formatDayRelative, formatTime } from '../core/format';
-import { getLocale, t } from '../core/i18n';
+import { formatDayRelative, formatTime } from '../core/text/format';
+import { getLocale, t } from '../core/text/i18n';
 import { showAlert } from '../platform/alert';
 import { openPicker, type PickerRequest } from '../platform/datePicker';
 import { CalendarIcon, ChevronDownIcon, ClockIcon } from './icons';

@@ -1,12 +1,12 @@
 // How the app counts diary days (from getting up to getting up), told once after set-up and on request.
 import { useState } from 'react';
 
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { useAppColorScheme } from '../platform/colorScheme';
 import { Button, DialogItem, FancyDialog, SunIcon, useTheme } from '.';
 import { DIALOG_BUTTON_COLOR } from './ReleaseNotes';
-import { LATEST_RELEASE_ID } from '../core/releases';
+import { LATEST_RELEASE_ID } from '../core/text/releases';
 import { reportedAs } from '../platform/report';
 
 const DAY_RULE_GRADIENT = {

@@ -2,8 +2,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { DIARY_DAYS, type DiaryProgress } from '../core/dayRules';
-import { t, useLanguage } from '../core/i18n';
+import { DIARY_DAYS, type DiaryProgress } from '../core/rules/dayRules';
+import { t, useLanguage } from '../core/text/i18n';
 import { useButtonColors } from './buttonColors';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isolationMarks } from '../core/format';
+import { isolationMarks } from '../core/text/format';
 import { Text } from './Text';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
-import { activeFilter, availableKinds, useActiveFilter, useRecordFilter, type RecordFilter } from '../core/recordFilter';
+import { t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
+import { activeFilter, availableKinds, useActiveFilter, useRecordFilter, type RecordFilter } from '../core/services/recordFilter';
 import { RecordFilterChips } from './RecordFilterChips';
 import { setSettings } from '../recording/testSupport';
 

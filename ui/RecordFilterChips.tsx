@@ -1,6 +1,6 @@
-import { t, useLanguage, type TextKey } from '../core/i18n';
+import { t, useLanguage, type TextKey } from '../core/text/i18n';
 import { Chip, ChipRow } from './Chip';
-import { useActiveFilter, useAvailableKinds, useRecordFilter, type RecordFilter } from '../core/recordFilter';
+import { useActiveFilter, useAvailableKinds, useRecordFilter, type RecordFilter } from '../core/services/recordFilter';
 
 const LABELS: Record<RecordFilter, TextKey> = {
   all: 'history.filterAll',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { setLanguage, t } from '../core/i18n';
-import { useSettings, type Settings } from '../core/settings';
+import { setLanguage, t } from '../core/text/i18n';
+import { useSettings, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { DayRuleButton, DayRuleNotice } from './DayRuleNotice';
 import { RELEASES, ReleaseNotesDialog, WhatsNewHistory } from './ReleaseNotes';

@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateLong } from '../core/format';
-import { getLanguage, t, useLanguage } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { formatDateLong } from '../core/text/format';
+import { getLanguage, t, useLanguage } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { appVersion } from '../platform/appInfo';
 import { useAppColorScheme } from '../platform/colorScheme';
 import { Card, DialogItem, DropIcon, FancyDialog, Spacing, ThemedText, useTheme, type ThemeColorName } from '.';
@@ -17,10 +17,10 @@ import {
   type Release,
   type ReleaseTone,
   type ResolvedReleaseItem,
-} from '../core/releases';
+} from '../core/text/releases';
 import { reportedAs } from '../platform/report';
 
-export * from '../core/releases';
+export * from '../core/text/releases';
 
 /** The colours of an item's icon circle by its tone. */
 export const TONE_COLORS: Readonly<Record<ReleaseTone, { fill: ThemeColorName; border: ThemeColorName }>> = {

@@ -2,10 +2,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Schedule } from '../core/dayRules';
-import { t } from '../core/i18n';
-import { isValidSchedule } from '../core/reminders';
-import type { Sex } from '../core/settings';
+import type { Schedule } from '../core/rules/dayRules';
+import { t } from '../core/text/i18n';
+import { isValidSchedule } from '../core/services/reminders';
+import type { Sex } from '../core/services/settings';
 import { showAlert } from '../platform/alert';
 import { Chip, ChipRow, Field, Spacing, ThemedText, TimeField } from '.';
 

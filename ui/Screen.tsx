@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { Text } from './Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getLocale } from '../core/i18n';
+import { getLocale } from '../core/text/i18n';
 import { BottomTabInset, MaxContentWidth, Spacing } from './theme';
 import { ThemedView } from './ThemedView';
 import { useTheme } from './useTheme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { getLanguage, setLanguage, t } from '../core/i18n';
-import type { BowelRecord, LeakRecord, VoidRecord } from '../core/schema';
+import { getLanguage, setLanguage, t } from '../core/text/i18n';
+import type { BowelRecord, LeakRecord, VoidRecord } from '../core/data/schema';
 import { resetDatabase } from '../core/testing/db';
 import * as fixtures from '../core/testing/fixtures';
 import { Timeline, timelineEntries, entryDetails } from './Timeline';

@@ -14,13 +14,13 @@ import {
   mlText,
   urgencyLabels,
   volumeLevelLabel,
-} from '../core/format';
-import { inline, t, useLanguage } from '../core/i18n';
-import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/schema';
+} from '../core/text/format';
+import { inline, t, useLanguage } from '../core/text/i18n';
+import type { BowelRecord, IntakeRecord, LeakRecord, VoidRecord } from '../core/data/schema';
 import { PencilIcon } from './icons';
 import { CardShadow, Spacing, type ThemeColorName } from './theme';
 import { useTheme } from './useTheme';
-import type { RecordFilter } from '../core/recordFilter';
+import type { RecordFilter } from '../core/services/recordFilter';
 
 export type TimelineEntry =
   | { kind: 'void'; at: number; row: VoidRecord }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { t, tn } from '../core/i18n';
+import { t, tn } from '../core/text/i18n';
 import { insertDrink, insertLeak, insertVoid } from '../core/testing/fixtures';
 import { DiaryBadge } from './DiaryBadge';
-import type { RecordFilter } from '../core/recordFilter';
+import type { RecordFilter } from '../core/services/recordFilter';
 import { TodaySummary } from './TodaySummary';
 import { at, freshEachTest, landing, renderScreens, setNow } from '../recording/testSupport';
 

@@ -1,18 +1,18 @@
 // Today's counts and today's records, for the history tab.
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { todayTimelineStart } from '../core/dayRules';
-import { getLocale, t, tn, useLanguage } from '../core/i18n';
-import { useLiveQuery } from '../core/liveQuery';
-import { rowsInSpan } from '../core/recordReads';
-import { bowelMovements, intakes, leaks, voids } from '../core/schema';
-import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/settings';
+import { todayTimelineStart } from '../core/rules/dayRules';
+import { getLocale, t, tn, useLanguage } from '../core/text/i18n';
+import { useLiveQuery } from '../core/data/liveQuery';
+import { rowsInSpan } from '../core/data/recordReads';
+import { bowelMovements, intakes, leaks, voids } from '../core/data/schema';
+import { tracksBowel, tracksUrine, useSettings, useTrackMode } from '../core/services/settings';
 import { MoonIcon } from './icons';
 import { Spacing } from './theme';
 import { useTheme } from './useTheme';
 import { Kpi, KpiDot, kpiLayout } from './Kpi';
-import type { RecordFilter } from '../core/recordFilter';
-import { countToday, todayCountStarts } from '../core/todayCounts';
+import type { RecordFilter } from '../core/services/recordFilter';
+import { countToday, todayCountStarts } from '../core/rules/todayCounts';
 import { Timeline } from './Timeline';
 
 const at = (row: { timestamp: string }) => new Date(row.timestamp).getTime();

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { BUTTON_COLOR_KEYS, BUTTON_COLORS, useSettings } from '../core/settings';
+import { BUTTON_COLOR_KEYS, BUTTON_COLORS, useSettings } from '../core/services/settings';
 import { setColorSchemeOverride } from '../platform/colorScheme';
 import { buttonPalette, useButtonColors } from './buttonColors';
 

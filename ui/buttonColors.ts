@@ -5,8 +5,8 @@ import {
   DEFAULT_HERO_COLOR,
   isButtonColorKey,
   type ButtonColorKey,
-} from '../core/buttonColors';
-import { useSettings } from '../core/settings';
+} from '../core/rules/buttonColors';
+import { useSettings } from '../core/services/settings';
 import { useAppColorScheme } from '../platform/colorScheme';
 
 /** The colours of one big log button in one scheme. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setLanguage } from '../core/i18n';
+import { setLanguage } from '../core/text/i18n';
 import { setColorSchemeOverride } from '../platform/colorScheme';
 import { Button } from './Button';
 import { Chip } from './Chip';

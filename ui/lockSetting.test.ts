@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
-import { useSettings } from '../core/settings';
+import { t } from '../core/text/i18n';
+import { useSettings } from '../core/services/settings';
 import { useLockSetting } from './lockSetting';
 import { startWith, storedSettings } from '../shell/testing/startUp';
 

@@ -1,6 +1,6 @@
 // Switching the app lock from a screen: the onboarding and the settings offer it alike.
-import { switchLock } from '../core/consentSettings';
-import { t } from '../core/i18n';
+import { switchLock } from '../core/services/consentSettings';
+import { t } from '../core/text/i18n';
 import { showAlert } from '../platform/alert';
 import { hasDeviceAuthentication } from '../platform/deviceAuth';
 

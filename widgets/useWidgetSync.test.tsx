@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setLanguage } from '../core/i18n';
-import { BUTTON_COLORS, useSettings } from '../core/settings';
+import { setLanguage } from '../core/text/i18n';
+import { BUTTON_COLORS, useSettings } from '../core/services/settings';
 import { startWith } from '../shell/testing/startUp';
 import { useWidgetSync } from './useWidgetSync';
 import { LOG_VOID } from './widgetViews';

@@ -2,7 +2,7 @@
 // person leaves the app.
 import { useEffect } from 'react';
 
-import { useSettings } from '../core/settings';
+import { useSettings } from '../core/services/settings';
 import { subscribeToAppState } from '../platform/appState';
 import { redrawWidget } from '../platform/widgets';
 import { QUICK_WIDGET, renderQuickWidget } from './widgetViews';

@@ -2,10 +2,10 @@
 // because that run happens once per file.
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { db } from '../core/db';
-import { t } from '../core/i18n';
-import { voids } from '../core/schema';
-import { setSetting, useSettings } from '../core/settings';
+import { db } from '../core/data/db';
+import { t } from '../core/text/i18n';
+import { voids } from '../core/data/schema';
+import { setSetting, useSettings } from '../core/services/settings';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests } from '../core/testing/db';
 import { appStateFake as app } from '../shell/testing/appStateFake';
 import { widgetTaskHandler } from './widgetTaskHandler';

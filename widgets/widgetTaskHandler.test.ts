@@ -1,9 +1,9 @@
-import { db } from '../core/db';
-import { getLanguage, setLanguage } from '../core/i18n';
-import { bowelMovements, voids } from '../core/schema';
-import { BUTTON_COLORS, getAllSettings, setSetting, type Settings } from '../core/settings';
+import { db } from '../core/data/db';
+import { getLanguage, setLanguage } from '../core/text/i18n';
+import { bowelMovements, voids } from '../core/data/schema';
+import { BUTTON_COLORS, getAllSettings, setSetting, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../core/testing/db';
-import { toLocalIso } from '../core/dayRules';
+import { toLocalIso } from '../core/rules/dayRules';
 import type { WidgetView } from '../platform/widgets';
 import { REPEAT_TAP_MS, widgetTaskHandler } from './widgetTaskHandler';
 import { BOWEL_WIDGET, DRINK_WIDGET, LOG_BOWEL, LOG_VOID, QUICK_WIDGET, WIDGET_CONFIRM_MS } from './widgetViews';

@@ -1,12 +1,12 @@
 // The background handler of the widget events: it runs in the app's process also while no screen exists,
 // so it migrates the database and reads the settings itself, never through the settings store.
-import { migrateOnce } from '../core/db';
-import { formatTime } from '../core/format';
-import { deviceLanguage, getLanguage, isCatalogLoaded, loadCatalog, setLanguage } from '../core/i18n';
-import { readBowel, readVoid } from '../core/recordReads';
-import { addBowel, logVoidNow } from '../core/records';
-import type { RecordId } from '../core/schema';
-import { getAllSettings } from '../core/settings';
+import { migrateOnce } from '../core/data/db';
+import { formatTime } from '../core/text/format';
+import { deviceLanguage, getLanguage, isCatalogLoaded, loadCatalog, setLanguage } from '../core/text/i18n';
+import { readBowel, readVoid } from '../core/data/recordReads';
+import { addBowel, logVoidNow } from '../core/data/records';
+import type { RecordId } from '../core/rules/recordKinds';
+import { getAllSettings } from '../core/services/settings';
 import type { WidgetEvent, WidgetView } from '../platform/widgets';
 import {
   BOWEL_WIDGET,

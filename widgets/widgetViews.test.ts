@@ -1,6 +1,6 @@
-import { BUTTON_COLORS } from '../core/buttonColors';
-import { setLanguage, t } from '../core/i18n';
-import { DEFAULT_SETTINGS, type Settings } from '../core/settings';
+import { BUTTON_COLORS } from '../core/rules/buttonColors';
+import { setLanguage, t } from '../core/text/i18n';
+import { DEFAULT_SETTINGS, type Settings } from '../core/services/settings';
 import type { WidgetView } from '../platform/widgets';
 import {
   BowelWidget,

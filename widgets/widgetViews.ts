@@ -1,10 +1,10 @@
 // The three home-screen widgets as drawings for the widget host: a gradient icon with a plus, or a check
 // mark and the time after a background log, and one tap action over the whole widget.
-import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, type ButtonColorKey } from '../core/buttonColors';
-import { diaryProgress } from '../core/dayRules';
-import { t } from '../core/i18n';
-import type { RecordId } from '../core/schema';
-import type { Settings } from '../core/settings';
+import { DEFAULT_DIARY_COLOR, DEFAULT_HERO_COLOR, type ButtonColorKey } from '../core/rules/buttonColors';
+import { diaryProgress } from '../core/rules/dayRules';
+import { t } from '../core/text/i18n';
+import type { RecordId } from '../core/rules/recordKinds';
+import type { Settings } from '../core/services/settings';
 import type { WidgetTap, WidgetView } from '../platform/widgets';
 import { buttonPalette } from '../ui/buttonColors';
 

@@ -3,8 +3,8 @@
 // or any other text, stored as it stands (a timestamp written at another offset, a damaged one).
 import { randomUUID } from 'crypto';
 
-import { toLocalIso } from '../dayRules';
-import { db } from '../db';
+import { toLocalIso } from '../rules/dayRules';
+import { db } from '../data/db';
 import {
   bowelMovements,
   intakes,
@@ -13,9 +13,9 @@ import {
   type BowelRecord,
   type IntakeRecord,
   type LeakRecord,
-  type LocalTimestamp,
   type VoidRecord,
-} from '../schema';
+} from '../data/schema';
+import type { LocalTimestamp } from '../rules/recordKinds';
 
 export type Moment = Date | string;
 

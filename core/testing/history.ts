@@ -1,8 +1,9 @@
 // The history as the day rules give it, one record at a time: what the history's own placing must match.
-import { intakeDiaryDay, voidDiaryDay, type Schedule } from '../dayRules';
-import { db } from '../db';
-import type { HistoryDay } from '../historyQueries';
-import { bowelMovements, intakes, leaks, voids, type DayKey } from '../schema';
+import { intakeDiaryDay, voidDiaryDay, type Schedule } from '../rules/dayRules';
+import { db } from '../data/db';
+import type { HistoryDay } from '../data/historyQueries';
+import { bowelMovements, intakes, leaks, voids } from '../data/schema';
+import type { DayKey } from '../rules/recordKinds';
 
 /** Every diary day with records and its totals, newest first, each record placed by the day rules. */
 export function historyByRules(schedule: Schedule): HistoryDay[] {

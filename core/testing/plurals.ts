@@ -1,5 +1,5 @@
 // Runs a test as on an engine without Intl.PluralRules (Hermes on Android): the built-in table decides.
-import { resetPluralRulesCache } from '../plurals';
+import { resetPluralRulesCache } from '../text/plurals';
 
 export function withoutPlatformRules(run: () => void): void {
   const saved = Intl.PluralRules;

@@ -4,8 +4,8 @@
 import { createHash } from 'crypto';
 import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
 
-import { addDays, parseDayKey, toLocalIso, type Schedule } from '../dayRules';
-import { changedMarks } from '../reclassify';
+import { addDays, parseDayKey, toLocalIso, type Schedule } from '../rules/dayRules';
+import { changedMarks } from '../rules/reclassify';
 import {
   bowelMovements,
   intakes,
@@ -14,15 +14,13 @@ import {
   treatments,
   voids,
   type BowelRecord,
-  type DayKey,
   type IntakeRecord,
-  type IntakeType,
   type IpssRecord,
   type LeakRecord,
   type TreatmentRecord,
-  type VoidFlag,
   type VoidRecord,
-} from '../schema';
+} from '../data/schema';
+import type { DayKey, IntakeType, VoidFlag } from '../rules/recordKinds';
 
 export type SeededDiary = {
   voids: VoidRecord[];

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../../review/SettingsScreen';
+export { SettingsScreen as default } from '../../settings/SettingsScreen';

@@ -1,1 +1,1 @@
-export { SettingsSectionScreen as default } from '../../review/SettingsSectionScreen';
+export { SettingsSectionScreen as default } from '../../settings/SettingsSectionScreen';

@@ -1,1 +1,1 @@
-export { IpssResultScreen as default } from '../../recording/IpssResultScreen';
+export { IpssResultScreen as default } from '../../ipss/IpssResultScreen';

@@ -1,1 +1,1 @@
-export { IpssQuestionnaireScreen as default } from '../../recording/IpssScreen';
+export { IpssQuestionnaireScreen as default } from '../../ipss/IpssScreen';

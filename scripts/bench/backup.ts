@@ -5,11 +5,11 @@ import { runInNewContext } from 'vm';
 
 import { parseBackup } from '../../backup/document';
 import { exportBackup, exportCsv, importBackup } from '../../backup/operations';
-import { db, valuesInPages } from '../../core/db';
-import { setLanguage } from '../../core/i18n';
-import { reclassifyAllVoids } from '../../core/records';
-import { schema } from '../../core/schema';
-import { DEFAULT_SETTINGS } from '../../core/settings';
+import { db, valuesInPages } from '../../core/data/db';
+import { setLanguage } from '../../core/text/i18n';
+import { reclassifyAllVoids } from '../../core/data/records';
+import { schema } from '../../core/data/schema';
+import { DEFAULT_SETTINGS } from '../../core/services/settings';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary, type SeededDiary } from '../../core/testing/seed';
 import { fastest as fastestOf, fastestAsync, type Print } from './timing';

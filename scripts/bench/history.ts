@@ -1,9 +1,9 @@
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { renderHook } from '@testing-library/react-native/pure';
-import * as queries from '../../core/historyQueries';
-import { aggregateHistoryPage, readHistoryDays, readHistoryPage, type HistoryDay, type HistoryPage } from '../../core/historyQueries';
-import type { DayKey } from '../../core/schema';
-import { schema } from '../../core/schema';
+import * as queries from '../../core/data/historyQueries';
+import { aggregateHistoryPage, readHistoryDays, readHistoryPage, type HistoryDay, type HistoryPage } from '../../core/data/historyQueries';
+import type { DayKey } from '../../core/rules/recordKinds';
+import { schema } from '../../core/data/schema';
 import { rawDatabaseForTests, resetDatabase } from '../../core/testing/db';
 import { insertDiary, seedDiary } from '../../core/testing/seed';
 import { useHistoryRows } from '../../review/useHistoryRows';

@@ -1,9 +1,10 @@
 import { and, gte, lt } from 'drizzle-orm';
 
-import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/dayRules';
-import { db } from '../../core/db';
-import { diaryMetrics, summarizePeriod } from '../../core/metrics';
-import { INTAKE_TYPES, intakes, voids, type IntakeRecord, type VoidRecord } from '../../core/schema';
+import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/rules/dayRules';
+import { db } from '../../core/data/db';
+import { diaryMetrics, summarizePeriod } from '../../core/rules/metrics';
+import { INTAKE_TYPES } from '../../core/rules/recordKinds';
+import { intakes, voids, type IntakeRecord, type VoidRecord } from '../../core/data/schema';
 import { resetDatabase } from '../../core/testing/db';
 import { clock, type Print } from './timing';
 

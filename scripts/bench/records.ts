@@ -1,7 +1,8 @@
-import { addDays, toLocalIso } from '../../core/dayRules';
-import { db } from '../../core/db';
-import { logVoidNow, reclassifyAllVoids } from '../../core/records';
-import { voids, type WakeStatus } from '../../core/schema';
+import { addDays, toLocalIso } from '../../core/rules/dayRules';
+import { db } from '../../core/data/db';
+import { logVoidNow, reclassifyAllVoids } from '../../core/data/records';
+import { voids } from '../../core/data/schema';
+import type { WakeStatus } from '../../core/rules/recordKinds';
 import { resetDatabase } from '../../core/testing/db';
 import { clock, type Print } from './timing';
 

@@ -1,11 +1,12 @@
 import { and, gte, lt } from 'drizzle-orm';
 
-import { db } from '../../core/db';
-import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/dayRules';
-import { setLanguage } from '../../core/i18n';
-import { loadReportData } from '../../core/reportData';
-import { buildReportHtml } from '../../core/reportDocument';
-import { bowelMovements, intakes, ipssResults, leaks, treatments, voids, type VoidFlag } from '../../core/schema';
+import { db } from '../../core/data/db';
+import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/rules/dayRules';
+import { setLanguage } from '../../core/text/i18n';
+import { loadReportData } from '../../core/data/reportData';
+import { buildReportHtml } from '../../core/services/reportDocument';
+import { bowelMovements, intakes, ipssResults, leaks, treatments, voids } from '../../core/data/schema';
+import type { VoidFlag } from '../../core/rules/recordKinds';
 import { resetDatabase } from '../../core/testing/db';
 import type { Print } from './timing';
 

@@ -4,11 +4,11 @@
 // which must reuse every figure (the live queries do not run again on a tick).
 import { and, gte, lt } from 'drizzle-orm';
 
-import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/dayRules';
-import { db } from '../../core/db';
-import { setLanguage } from '../../core/i18n';
-import { bowelMovements, intakes, leaks, treatments, voids, type VoidRecord } from '../../core/schema';
-import { DEFAULT_SETTINGS } from '../../core/settings';
+import { addDays, dayKey, parseDayKey, toLocalIso } from '../../core/rules/dayRules';
+import { db } from '../../core/data/db';
+import { setLanguage } from '../../core/text/i18n';
+import { bowelMovements, intakes, leaks, treatments, voids, type VoidRecord } from '../../core/data/schema';
+import { DEFAULT_SETTINGS } from '../../core/services/settings';
 import {
   readBowelSince,
   readFirstBowelTime,
@@ -16,7 +16,7 @@ import {
   readLeaksSince,
   readTreatments,
   readVoidsSince,
-} from '../../core/statsQueries';
+} from '../../core/data/statsQueries';
 import { resetDatabase } from '../../core/testing/db';
 import { createStatsDrawing, deriveBowel, statsWindows, type StatsRows } from '../../review/statsWindows';
 import { fastest as fastestOf, type Print } from './timing';

@@ -1,7 +1,7 @@
 // Test helpers for the first-start screens: a fresh migrated database holding the given settings, loaded
 // into the settings store as at a start of the app.
-import { setLanguage } from '../../core/i18n';
-import { getAllSettings, setSetting, useSettings, type SettingKey, type Settings } from '../../core/settings';
+import { setLanguage } from '../../core/text/i18n';
+import { getAllSettings, setSetting, useSettings, type SettingKey, type Settings } from '../../core/services/settings';
 import { resetDatabase } from '../../core/testing/db';
 
 export async function startWith(stored: Partial<Settings> = {}): Promise<void> {
