@@ -1,5 +1,5 @@
 // The paged read over real SQLite, with the browser's answer limit that the Node driver holds every read to.
-import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+import { SYNC_RESULT_LIMIT_BYTES } from './sqliteChannel';
 import { PAGE_ROWS } from './pagedRead';
 import { closeDiaryDatabaseForTests, rawDatabaseForTests, readInPages, readRows } from './sqlite.node';
 

@@ -1,7 +1,7 @@
 // Jest and the benchmark: an in-memory better-sqlite3 database behind the same drizzle API.
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
-import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+import { SYNC_RESULT_LIMIT_BYTES } from './sqliteChannel';
 import { readPagesWith, readRowsWith, type PageQuery, type RawReader } from './pagedRead';
 import type { ChangeListener, RawStatement, SqlQuery, SyncDb } from './sqliteTypes';
 

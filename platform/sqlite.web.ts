@@ -1,5 +1,5 @@
 import { openDatabaseAsync } from 'expo-sqlite';
-import { SYNC_RESULT_LIMIT_BYTES } from 'expo-sqlite/web/WorkerChannel';
+import { SYNC_RESULT_LIMIT_BYTES } from './sqliteChannel';
 import type { PageQuery } from './pagedRead';
 import { DATABASE_NAME, type SqlQuery } from './sqliteTypes';
 
