@@ -1,18 +1,13 @@
 import { getLanguage, isPluralForms, setLanguage, tn, type Catalog, type PluralForms } from '../core/text/i18n';
 import { builtinPluralCategory, pluralCategory, resetPluralRulesCache, type PluralCategory } from '../core/text/plurals';
+import { catalogLeaves } from '../core/testing/catalogText';
 import { ar } from './ar';
-import { bg } from './bg';
-import { bs } from './bs';
-import { da } from './da';
-import { fi } from './fi';
-import { fr } from './fr';
-import { hr } from './hr';
+import { es } from './es';
 import { CATALOGS } from './index';
 
 // Counted words in each language, read through tn as the screens read them: once with the platform's plural
 // rules (Node's ICU here) and once with the built-in table that the phone falls back to when its engine has
-// no Intl.PluralRules. Then the categories each language supplies and, for the second set of languages, the
-// category each count takes.
+// no Intl.PluralRules. Then the forms each language writes and the category each count takes.
 
 type Source = 'platform' | 'table';
 const savedRules = Intl.PluralRules;
@@ -170,21 +165,17 @@ it('fills the mean beside the count in the Russian and Romanian nocturia hints',
   expect(tn('suggest.nocturia', 21, { mean: '1,4' })).toBe('Micțiuni nocturne pe noapte, în medie: 1,4 (în 21 de zile).');
 });
 
-function pluralKeys(catalog: Catalog): [string, PluralForms][] {
-  const out: [string, PluralForms][] = [];
-  const walk = (node: unknown, path: string) => {
-    if (isPluralForms(node)) out.push([path, node]);
-    else if (typeof node === 'object' && node !== null && !Array.isArray(node))
-      for (const [name, child] of Object.entries(node)) walk(child, path ? `${path}.${name}` : name);
-  };
-  walk(catalog, '');
-  return out;
-}
+const pluralKeys = (catalog: Catalog): [string, PluralForms][] =>
+  [...catalogLeaves(catalog)].filter((leaf): leaf is [string, PluralForms] => isPluralForms(leaf[1]));
 
-/** The forms of a catalog, `key.category`, that do not write the count. */
 // A drink kind's label names one drink or the kind, never a number: its forms hold no count.
 const isDrinkLabel = (key: string) => key.startsWith('intake.');
+// The plural keys that show a count.
+const COUNTED_KEYS = pluralKeys(es)
+  .map(([key]) => key)
+  .filter((key) => !isDrinkLabel(key));
 
+/** The forms of a catalog, `key.category`, that do not write the count. */
 const withoutCount = (catalog: Catalog) =>
   pluralKeys(catalog)
     .filter(([key]) => !isDrinkLabel(key))
@@ -194,45 +185,144 @@ const withoutCount = (catalog: Catalog) =>
         .map(([category]) => `${key}.${category}`),
     );
 
+const CODES = Object.keys(CATALOGS);
+const formsOf = (code: string, key: string) => new Map(pluralKeys(CATALOGS[code])).get(key)!;
+
+const ONE_OTHER: PluralCategory[] = ['one', 'other'];
+const ONE_FEW_OTHER: PluralCategory[] = ['one', 'few', 'other'];
+const CATEGORIES: Record<string, PluralCategory[]> = {
+  es: ONE_OTHER,
+  en: ONE_OTHER,
+  fr: ONE_OTHER,
+  de: ONE_OTHER,
+  it: ONE_OTHER,
+  pt: ONE_OTHER,
+  nl: ONE_OTHER,
+  fi: ONE_OTHER,
+  sv: ONE_OTHER,
+  da: ONE_OTHER,
+  is: ONE_OTHER,
+  ru: ['one', 'few', 'many', 'other'],
+  ro: ONE_FEW_OTHER,
+  bg: ONE_OTHER,
+  hr: ONE_FEW_OTHER,
+  sr: ONE_FEW_OTHER,
+  bs: ONE_FEW_OTHER,
+  ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
+  // Japanese, Chinese and Korean write one text for every count but keep the two forms the checker asks of all.
+  zh: ONE_OTHER,
+  ja: ONE_OTHER,
+  ko: ONE_OTHER,
+};
+
+// Keys with one text for every category, where the grammar does not change.
+const SAME_FORMS: Record<string, string[]> = {
+  is: ['counts.voids', 'history.atNight', 'stats.nocturias', 'reports.points'],
+  it: ['history.atNight'],
+  ja: COUNTED_KEYS,
+  ko: COUNTED_KEYS,
+  nl: ['history.atNight', 'stats.nocturias', 'insights.eveningLow', 'insights.eveningHigh'],
+  pt: ['history.atNight'],
+  ro: ['history.atNight'],
+  ru: ['history.atNight'],
+  sr: ['history.atNight', 'suggest.nocturia'],
+  sv: ['counts.voids', 'counts.ipss', 'history.atNight', 'reports.points'],
+  zh: COUNTED_KEYS,
+};
+
+const COUNTS_VOIDS: Record<string, Partial<Record<PluralCategory, string>>> = {
+  is: { one: '{{count}} þvaglát', other: '{{count}} þvaglát' },
+  it: { one: '{{count}} minzione', other: '{{count}} minzioni' },
+  ja: { one: '排尿 {{count}} 回', other: '排尿 {{count}} 回' },
+  ko: { one: '배뇨 {{count}}회', other: '배뇨 {{count}}회' },
+  nl: { one: '{{count}} plasmoment', other: '{{count}} plasmomenten' },
+  pt: { one: '{{count}} micção', other: '{{count}} micções' },
+  ro: { one: '{{count}} micțiune', few: '{{count}} micțiuni', other: '{{count}} de micțiuni' },
+  ru: {
+    one: '{{count}} мочеиспускание',
+    few: '{{count}} мочеиспускания',
+    many: '{{count}} мочеиспусканий',
+    other: '{{count}} мочеиспускания',
+  },
+  sr: { one: '{{count}} mokrenje', few: '{{count}} mokrenja', other: '{{count}} mokrenja' },
+  sv: { one: '{{count}} toalettbesök', other: '{{count}} toalettbesök' },
+  zh: { one: '{{count}} 次排尿', other: '{{count}} 次排尿' },
+};
+
+// The counter word after the count, where the language counts with one.
+const COUNTERS: Record<string, RegExp> = {
+  ja: /\{\{count\}\} ?(回|件|日|週|点|つ)/,
+  ko: /\{\{count\}\}(회|건|일|주|점|개)/,
+  zh: /\{\{count\}\} ?(次|份|条|天|周|分|个)/,
+};
+
+// Forms a language shares between some of its categories: [language, what it shares, the keys that break it].
+const SHARED_FORMS: [string, string, () => string[]][] = [
+  [
+    'ru',
+    'writes "other" as "few" everywhere but in the adjective of the nocturia count',
+    () => COUNTED_KEYS.filter((key) => (formsOf('ru', key).other === formsOf('ru', key).few) !== (key !== 'stats.nocturias')),
+  ],
+  [
+    'sr',
+    'writes "few" as "other" in the nouns, "one" as "other" in the weeks and three texts for the nocturia count',
+    () => {
+      const fewIsOther = ['dates.daysAgo', 'report.days', 'counts.voids', 'counts.intakes', 'counts.ipss', 'summary.records', 'reports.points'];
+      const weeks = formsOf('sr', 'reports.weeks');
+      return [
+        ...fewIsOther.filter((key) => formsOf('sr', key).few !== formsOf('sr', key).other),
+        ...(weeks.one === weeks.other ? [] : ['reports.weeks']),
+        ...(new Set(Object.values(formsOf('sr', 'stats.nocturias'))).size === 3 ? [] : ['stats.nocturias']),
+      ];
+    },
+  ],
+];
+
 describe('the forms each language writes', () => {
-  it.each([
-    ['ar', ar, ['zero', 'one', 'two', 'few', 'many', 'other']],
-    ['bg', bg, ['one', 'other']],
-    ['bs', bs, ['one', 'few', 'other']],
-    ['da', da, ['one', 'other']],
-    ['fi', fi, ['one', 'other']],
-    ['fr', fr, ['one', 'other']],
-    ['hr', hr, ['one', 'few', 'other']],
-  ] as const)('%s supplies its categories in all twenty-four plural keys', (_code, catalog, categories) => {
-    const plurals = pluralKeys(catalog);
+  it('holds every language to its categories', () => expect(Object.keys(CATEGORIES).sort()).toEqual([...CODES].sort()));
+
+  it.each(Object.entries(CATEGORIES))('%s supplies its categories in all twenty-four plural keys', (code, categories) => {
+    const plurals = pluralKeys(CATALOGS[code]);
     expect(plurals).toHaveLength(24);
     for (const [key, forms] of plurals) expect([key, Object.keys(forms)]).toEqual([key, categories]);
   });
 
-  it.each([
-    ['bg', bg],
-    ['bs', bs],
-    ['da', da],
-    ['fi', fi],
-    ['fr', fr],
-    ['hr', hr],
-  ] as const)('%s writes the count in every form but the drink labels', (_code, catalog) => expect(withoutCount(catalog)).toEqual([]));
+  // Spanish and English write the digit in their "one" forms ("hace 1 día"); Arabic is below.
+  it.each(CODES.filter((code) => !['es', 'en', 'ar'].includes(code)))('%s writes the count in every form but the drink labels', (code) =>
+    expect(withoutCount(CATALOGS[code])).toEqual([]),
+  );
 
   it('Arabic writes it in every form but the one and two forms, which name the number', () => {
     const missing = withoutCount(ar);
     expect(missing.every((where) => /\.(one|two)$/.test(where))).toBe(true);
     expect(missing).toHaveLength(2 * 13);
   });
-});
 
-// The second set of languages.
-const SECOND_SET = ['is', 'it', 'ja', 'ko', 'nl', 'pt', 'ro', 'ru', 'sr', 'sv', 'zh'] as const;
-type SecondSetCode = (typeof SECOND_SET)[number];
+  it.each(CODES)('%s writes the mean in every form of the nocturia hint', (code) => {
+    const forms = Object.entries(formsOf(code, 'suggest.nocturia'));
+    expect(forms.filter(([, form]) => !form?.includes('{{mean}}')).map(([category]) => category)).toEqual([]);
+  });
+
+  it.each(Object.entries(SAME_FORMS))('%s has one text for every category exactly where the grammar does not change', (code, keys) => {
+    const same = COUNTED_KEYS.filter((key) => new Set(Object.values(formsOf(code, key))).size === 1);
+    expect(same.sort()).toEqual([...keys].sort());
+  });
+
+  it.each(Object.entries(COUNTS_VOIDS))('%s writes the voids count word for word', (code, forms) =>
+    expect(formsOf(code, 'counts.voids')).toEqual(forms),
+  );
+
+  it.each(Object.entries(COUNTERS))('%s follows the count with a counter word', (code, counter) =>
+    expect(COUNTED_KEYS.filter((key) => !counter.test(formsOf(code, key).other))).toEqual([]),
+  );
+
+  it.each(SHARED_FORMS)('%s %s', (_code, _rule, broken) => expect(broken()).toEqual([]));
+});
 
 // ---- choosing the form: the platform's plural rules and the built-in table
 
-describe('plural categories of the second set', () => {
-  // Whole counts, as the table of categories gives them.
+describe('the category each whole count takes', () => {
+  // Whole counts, as the table of categories gives them, by the column of each language.
   const TABLE: [number[], Record<string, PluralCategory>][] = [
     [[0], { is: 'other', it: 'other', ro: 'few', ru: 'many', sr: 'other', ja: 'other' }],
     [[1], { is: 'one', it: 'one', ro: 'one', ru: 'one', sr: 'one', ja: 'other' }],
@@ -246,26 +336,40 @@ describe('plural categories of the second set', () => {
     [[102], { is: 'other', it: 'other', ro: 'few', ru: 'few', sr: 'few', ja: 'other' }],
     [[111, 112], { is: 'other', it: 'other', ro: 'few', ru: 'many', sr: 'other', ja: 'other' }],
   ];
-  const COLUMN: Record<SecondSetCode, string> = { is: 'is', it: 'it', nl: 'it', pt: 'it', sv: 'it', ro: 'ro', ru: 'ru', sr: 'sr', ja: 'ja', ko: 'ja', zh: 'ja' };
-  const expectedCategory = (code: SecondSetCode, count: number) => TABLE.find(([counts]) => counts.includes(count))![1][COLUMN[code]];
+  // French (0 and 1 in "one") and Arabic (six categories) are read through tn in the rows above.
+  const COLUMN: Record<string, string> = {
+    es: 'it',
+    en: 'it',
+    de: 'it',
+    it: 'it',
+    pt: 'it',
+    nl: 'it',
+    fi: 'it',
+    sv: 'it',
+    da: 'it',
+    bg: 'it',
+    is: 'is',
+    ro: 'ro',
+    ru: 'ru',
+    hr: 'sr',
+    sr: 'sr',
+    bs: 'sr',
+    ja: 'ja',
+    ko: 'ja',
+    zh: 'ja',
+  };
+  const expectedCategory = (code: string, count: number) => TABLE.find(([counts]) => counts.includes(count))![1][COLUMN[code]];
   const COUNTS = TABLE.flatMap(([counts]) => counts);
 
   // The platform follows CLDR: bare Portuguese counts 0 as singular, recent Romanian puts 101 in "few".
-  const platformCategory = (code: SecondSetCode, count: number): PluralCategory =>
+  const platformCategory = (code: string, count: number): PluralCategory =>
     code === 'pt' && count === 0 ? 'one' : code === 'ro' && count === 101 ? 'few' : expectedCategory(code, count);
 
-  const saved = Intl.PluralRules;
-  const setRules = (rules: unknown) => {
-    (Intl as { PluralRules: unknown }).PluralRules = rules;
-    resetPluralRulesCache();
-  };
-  afterEach(() => setRules(saved));
-
-  it.each(SECOND_SET)('the built-in table gives %s the category of each whole count', (code) => {
+  it.each(Object.keys(COLUMN))('the built-in table gives %s the category of each whole count', (code) => {
     expect(COUNTS.map((n) => [n, builtinPluralCategory(code, n)])).toEqual(COUNTS.map((n) => [n, expectedCategory(code, n)]));
   });
 
-  it.each(SECOND_SET)('the platform rules give %s the same categories but where CLDR differs', (code) => {
+  it.each(Object.keys(COLUMN))('the platform rules give %s the same categories but where CLDR differs', (code) => {
     resetPluralRulesCache();
     const ro101 = new Intl.PluralRules('ro').select(101);
     expect(COUNTS.map((n) => [n, pluralCategory(code, n)])).toEqual(
@@ -274,44 +378,48 @@ describe('plural categories of the second set', () => {
   });
 });
 
-describe.each(SECOND_SET)('%s counts shown through tn', (code) => {
-  const saved = Intl.PluralRules;
-  const setRules = (rules: unknown) => {
-    (Intl as { PluralRules: unknown }).PluralRules = rules;
-    resetPluralRulesCache();
-  };
-  const before = getLanguage();
-  beforeEach(() => setLanguage(code));
-  afterEach(() => {
-    setRules(saved);
-    setLanguage(before);
-  });
-
-  const voids = (CATALOGS[code] as { counts: { voids: PluralForms } }).counts.voids;
-  const shown = (category: PluralCategory, n: number) => (voids[category] ?? voids.other).replace('{{count}}', String(n));
-
-  // [counts, category with the platform's rules, category with the built-in table]
-  const EDGES: Record<SecondSetCode, [number[], PluralCategory, PluralCategory][]> = {
-    is: [[[1, 21, 101], 'one', 'one'], [[0, 11, 111, 2], 'other', 'other']],
-    it: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    nl: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    sv: [[[1], 'one', 'one'], [[0, 2, 21], 'other', 'other']],
-    pt: [[[1], 'one', 'one'], [[0], 'one', 'other'], [[2, 21], 'other', 'other']],
-    ro: [[[1], 'one', 'one'], [[0, 19], 'few', 'few'], [[20, 21], 'other', 'other']],
-    ru: [[[1, 21], 'one', 'one'], [[2, 22], 'few', 'few'], [[0, 5, 11, 12, 111], 'many', 'many']],
-    sr: [[[1, 21], 'one', 'one'], [[22], 'few', 'few'], [[11, 25], 'other', 'other']],
-    ja: [[[0, 1, 2, 21], 'other', 'other']],
-    ko: [[[0, 1, 2, 21], 'other', 'other']],
-    zh: [[[0, 1, 2, 21], 'other', 'other']],
+describe('counts shown through tn', () => {
+  const shown = (code: string, category: PluralCategory, n: number) => {
+    const voids = formsOf(code, 'counts.voids');
+    return (voids[category] ?? voids.other).replace('{{count}}', String(n));
   };
 
-  it.each(EDGES[code])('%p voids take %s with the platform rules and %s without them', (counts, platform, table) => {
-    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(platform, n)));
-    setRules(undefined);
-    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(table, n)));
+  // [language, counts, category with the platform's rules, category with the built-in table]
+  const EDGES: [string, number[], PluralCategory, PluralCategory][] = [
+    ['is', [1, 21, 101], 'one', 'one'],
+    ['is', [0, 11, 111, 2], 'other', 'other'],
+    ['it', [1], 'one', 'one'],
+    ['it', [0, 2, 21], 'other', 'other'],
+    ['nl', [1], 'one', 'one'],
+    ['nl', [0, 2, 21], 'other', 'other'],
+    ['sv', [1], 'one', 'one'],
+    ['sv', [0, 2, 21], 'other', 'other'],
+    ['pt', [1], 'one', 'one'],
+    ['pt', [0], 'one', 'other'],
+    ['pt', [2, 21], 'other', 'other'],
+    ['ro', [1], 'one', 'one'],
+    ['ro', [0, 19], 'few', 'few'],
+    ['ro', [20, 21], 'other', 'other'],
+    ['ru', [1, 21], 'one', 'one'],
+    ['ru', [2, 22], 'few', 'few'],
+    ['ru', [0, 5, 11, 12, 111], 'many', 'many'],
+    ['sr', [1, 21], 'one', 'one'],
+    ['sr', [22], 'few', 'few'],
+    ['sr', [11, 25], 'other', 'other'],
+    ['ja', [0, 1, 2, 21], 'other', 'other'],
+    ['ko', [0, 1, 2, 21], 'other', 'other'],
+    ['zh', [0, 1, 2, 21], 'other', 'other'],
+  ];
+
+  it.each(EDGES)('%s: %p voids take %s with the platform rules and %s without them', (code, counts, platform, table) => {
+    setLanguage(code);
+    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(code, platform, n)));
+    useSource('table');
+    expect(counts.map((n) => tn('counts.voids', n))).toEqual(counts.map((n) => shown(code, table, n)));
   });
 
-  it('writes a count of 1000 or more without a thousands separator', () => {
+  it.each(CODES)('%s writes a count of 1000 or more without a thousands separator', (code) => {
+    setLanguage(code);
     expect(tn('counts.voids', 1000)).toContain('1000');
     expect(tn('reports.points', 12345)).toContain('12345');
   });
