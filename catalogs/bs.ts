@@ -677,6 +677,21 @@ export const bs: Catalog = {
     history: 'Historija novosti',
     historyHint: 'Šta je novo u Rulipi, verzija po verzija',
   },
+  releases: {
+    treatments:
+      'Upiši svoje terapije u Statistiku: naziv i dan početka, pa pogledaj kako je bilo prije i poslije. Vide se i na grafikonima i u PDF-u.',
+    wakeToWake:
+      'U Zapisima svaki dan sada traje od ustajanja do sljedećeg ustajanja: noćno mokrenje poslije ponoći računa se u prethodni dan.',
+    whatsNewPage:
+      'Novo: stranica s novostima u Postavkama i, ispod tvog rasporeda spavanja, objašnjenje kako se broje dani.',
+    patterns: 'Novo dugme u Statistici traži obrasce o kojima vrijedi razgovarati s ljekarom. Nalaze se i u PDF-u.',
+    recordFilter: 'Filtriraj karticu Zapisi da vidiš samo jednu vrstu zapisa.',
+    bedQuestion: 'Noću te Rulipa pita da li sada ideš spavati i po odgovoru zna koja su mokrenja noćna.',
+    eveningDrinks:
+      'Nova statistika: šta piješ u 3 sata prije spavanja i tokom noći, uporedo s tim koliko često ustaješ noću. I u PDF-u.',
+    statsRework:
+      'Preuređena statistika: manje grafikona, jedno pitanje po kartici, promjena u odnosu na prethodne dane, pregled po danima i PDF za preuzimanje.',
+  },
   bowelStats: {
     daysWithout: 'Dani bez stolice',
     chartTitle: 'Stolice po danu',

@@ -98,6 +98,7 @@ const TREE = `
     draftPending draftMissing draftConfirm backToDraft deleteTitle total symptoms{severity} scale filling
     fillingQuestions voiding voidingQuestions qol answers notDiagnosis done delete
   whatsNew: title subtitle ok version{version,date} history historyHint
+  releases: treatments wakeToWake whatsNewPage patterns recordFilter bedQuestion eveningDrinks statsRework
   bowelStats: daysWithout chartTitle groups{hard,normal,loose} untyped{n} flagsTitle empty note
   bowelReport: title count types flags times note
   leak: name done addTitle amountTitle amount.drops amount.small amount.large triggerTitle trigger.urge
@@ -396,11 +397,11 @@ describe('Spanish base catalog', () => {
     expect(problems).toEqual([]);
   });
 
-  it('has 616 keys (581 texts, 11 lists, 24 plural keys) in 51 groups with 11 sub-groups', () => {
+  it('has 624 keys (589 texts, 11 lists, 24 plural keys) in 52 groups with 11 sub-groups', () => {
     const leaves = readLeaves(es, []);
     const count = (kind: Kind) => leaves.filter((l) => l.kind === kind).length;
-    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([616, 581, 11, 24]);
-    expect(Object.keys(es)).toHaveLength(51);
+    expect([leaves.length, count('text'), count('list'), count('plural')]).toEqual([624, 589, 11, 24]);
+    expect(Object.keys(es)).toHaveLength(52);
     const subGroups = new Set(leaves.filter((l) => l.key.split('.').length === 3).map((l) => l.key.split('.').slice(0, 2).join('.')));
     expect(subGroups.size).toBe(11);
     expect(leaves.every((l) => l.key.split('.').length <= 3)).toBe(true);
@@ -422,11 +423,11 @@ describe('Spanish base catalog', () => {
     expect(missing).toEqual([]);
   });
 
-  it('supplies "one" and "other" and writes the product name in the 38 keys that name it', () => {
+  it('supplies "one" and "other" and writes the product name in the 39 keys that name it', () => {
     const named = readLeaves(es, [])
       .filter((l) => JSON.stringify(l.value).includes('Rulipa'))
       .map((l) => l.key);
-    expect(named).toHaveLength(38);
+    expect(named).toHaveLength(39);
     expect(suppliedCategories('es')).toEqual(['one', 'other']);
   });
 });

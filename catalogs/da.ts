@@ -668,6 +668,23 @@ export const da: Catalog = {
     history: 'Tidligere nyheder',
     historyHint: 'Det, der er ændret i hver version af Rulipa',
   },
+  releases: {
+    treatments:
+      'Skriv dine behandlinger ind under Statistik: navnet og dagen, du startede, og se, hvordan det gik før og efter. De vises også i graferne og i pdf’en.',
+    wakeToWake:
+      'Under Registreringer går hver dag nu fra du står op, til du står op igen: en vandladning om natten efter midnat tæller med til dagen før.',
+    whatsNewPage:
+      'Nyt: en side med nyheder under Indstillinger og, under dine sovetider, en forklaring på, hvordan dagene tælles.',
+    patterns:
+      'En ny knap under Statistik leder efter mønstre, der er værd at tale med din læge om. De kommer også med i pdf’en.',
+    recordFilter: 'Filtrér fanen Registreringer, så du kun ser én slags registrering.',
+    bedQuestion:
+      'Om natten spørger Rulipa, om du skal i seng nu, og ud fra dit svar ved appen, hvilke vandladninger der er om natten.',
+    eveningDrinks:
+      'Ny statistik: hvad du drikker i de 3 timer før sengetid og om natten, sat over for hvor tit du står op om natten. Også i pdf’en.',
+    statsRework:
+      'Statistikken er lavet om: færre grafer, ét spørgsmål pr. kort, ændringen i forhold til dagene før, en visning dag for dag og en pdf til download.',
+  },
   bowelStats: {
     daysWithout: 'Dage uden afføring',
     chartTitle: 'Afføring pr. dag',

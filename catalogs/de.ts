@@ -697,6 +697,23 @@ export const de: Catalog = {
     history: 'Was ist neu',
     historyHint: 'Was sich in jeder Version von Rulipa geändert hat',
   },
+  releases: {
+    treatments:
+      'Tragen Sie Ihre Behandlungen unter Statistik ein: Name und Beginn – und sehen Sie, wie es vorher und nachher war. Auch in den Diagrammen und im PDF.',
+    wakeToWake:
+      'Unter Einträge reicht jeder Tag jetzt vom Aufstehen bis zum nächsten Aufstehen: Ein nächtlicher Toilettengang nach Mitternacht zählt zum Vortag.',
+    whatsNewPage:
+      'Neu: eine Seite „Was ist neu“ in den Einstellungen und unter Ihren Schlafenszeiten die Erklärung, wie die Tage gezählt werden.',
+    patterns:
+      'Ein neuer Knopf unter Statistik sucht nach Mustern, über die Sie mit Ihrer Ärztin oder Ihrem Arzt sprechen sollten. Auch im PDF.',
+    recordFilter: 'Filtern Sie den Reiter Einträge, um nur eine Art von Eintrag zu sehen.',
+    bedQuestion:
+      'Nachts fragt Rulipa, ob Sie jetzt schlafen gehen, und erkennt an Ihrer Antwort, welche Toilettengänge nächtlich sind.',
+    eveningDrinks:
+      'Neue Statistik: was Sie in den 3 Stunden vor dem Schlafengehen und in der Nacht trinken, im Vergleich dazu, wie oft Sie nachts aufstehen. Auch im PDF.',
+    statsRework:
+      'Statistik überarbeitet: weniger Diagramme, eine Frage pro Karte, die Veränderung gegenüber den Vortagen, eine Tagesansicht und ein PDF zum Herunterladen.',
+  },
   bowelStats: {
     daysWithout: 'Tage ohne Stuhlgang',
     chartTitle: 'Stuhlgänge pro Tag',

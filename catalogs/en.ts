@@ -676,6 +676,23 @@ export const en: Catalog = {
     history: 'What’s new',
     historyHint: 'What has changed in each version of Rulipa',
   },
+  releases: {
+    treatments:
+      'Add your treatments in Statistics: the name and the day you started, and see how things were before and after. They also show in the charts and the PDF.',
+    wakeToWake:
+      'In Records, each day now runs from getting up to getting up: a night-time void after midnight counts for the day before.',
+    whatsNewPage:
+      'New: a What’s new page in Settings, and an explanation of how days are counted under your sleep times.',
+    patterns:
+      'A new button in Statistics looks for patterns worth talking over with your doctor. They go into the PDF too.',
+    recordFilter: 'Filter the Records tab to show just one kind of record.',
+    bedQuestion:
+      'At night, Rulipa asks whether you are going to bed now, and uses your answer to tell which voids are night-time voids.',
+    eveningDrinks:
+      'New statistic: what you drink in the 3 hours before bed and during the night, set against how often you get up at night. Also in the PDF.',
+    statsRework:
+      'Statistics reworked: fewer charts, one question per card, the change from the days before, a day-by-day view and a PDF download.',
+  },
   bowelStats: {
     daysWithout: 'Days without a bowel movement',
     chartTitle: 'Bowel movements per day',

@@ -675,6 +675,23 @@ export const es = {
     history: 'Historial de novedades',
     historyHint: 'Lo que ha cambiado en cada versión de Rulipa',
   },
+  releases: {
+    treatments:
+      'Apunta tus tratamientos en Estadísticas: el nombre y el día en que empezaste, y mira cómo ibas antes y después. También salen en las gráficas y en el PDF.',
+    wakeToWake:
+      'En Registros, cada día va ahora desde que te levantas hasta que te vuelves a levantar: si orinas de noche pasada la medianoche, cuenta para el día anterior.',
+    whatsNewPage:
+      'Nuevo: una página de novedades en Ajustes y, debajo de tu horario, la explicación de cómo se cuentan los días.',
+    patterns:
+      'Un botón nuevo en Estadísticas busca patrones que vale la pena comentar con tu médico. También salen en el PDF.',
+    recordFilter: 'Filtra la pestaña Registros para ver solo un tipo de registro.',
+    bedQuestion:
+      'Por la noche, Rulipa te pregunta si te vas a dormir ya, y con tu respuesta sabe qué micciones son de noche.',
+    eveningDrinks:
+      'Nueva estadística: lo que bebes en las 3 horas antes de acostarte y por la noche, junto a las veces que te levantas por la noche. También en el PDF.',
+    statsRework:
+      'Estadísticas renovadas: menos gráficas, una pregunta por tarjeta, el cambio respecto a los días anteriores, una vista día a día y el PDF para descargar.',
+  },
   bowelStats: {
     daysWithout: 'Días sin deposición',
     chartTitle: 'Deposiciones por día',

@@ -687,6 +687,22 @@ export const fi: Catalog = {
     history: 'Muutoshistoria',
     historyHint: 'Mitä Rulipassa on muuttunut kussakin versiossa',
   },
+  releases: {
+    treatments:
+      'Merkitse hoitosi Tilastoihin: nimi ja aloituspäivä, ja katso, miten meni ennen ja jälkeen. Ne näkyvät myös kaavioissa ja PDF:ssä.',
+    wakeToWake:
+      'Kirjauksissa päivä kestää nyt ylösnoususta seuraavaan ylösnousuun: puolenyön jälkeen yöllä virtsaaminen lasketaan edelliselle päivälle.',
+    whatsNewPage: 'Uutta: Asetuksissa on Mitä uutta -sivu, ja uniaikojesi alla kerrotaan, miten päivät lasketaan.',
+    patterns:
+      'Tilastojen uusi painike etsii toistuvia piirteitä, joista kannattaa puhua lääkärin kanssa. Ne tulevat myös PDF:ään.',
+    recordFilter: 'Suodata Kirjaukset-välilehti näyttämään vain yksi kirjaustyyppi.',
+    bedQuestion:
+      'Yöllä Rulipa kysyy, oletko menossa nyt nukkumaan, ja vastauksesi perusteella se tietää, mitkä virtsaamiset ovat yöllisiä.',
+    eveningDrinks:
+      'Uusi tilasto: mitä juot 3 tunnin aikana ennen nukkumaanmenoa ja yöllä, rinnakkain sen kanssa, kuinka usein nouset yöllä. Myös PDF:ssä.',
+    statsRework:
+      'Tilastot uudistettu: vähemmän kaavioita, yksi kysymys korttia kohden, muutos edellisiin päiviin, päiväkohtainen näkymä ja ladattava PDF.',
+  },
   bowelStats: {
     daysWithout: 'Päiviä ilman ulostusta',
     chartTitle: 'Ulostukset päivittäin',

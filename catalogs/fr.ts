@@ -689,6 +689,23 @@ export const fr: Catalog = {
     history: 'Historique des nouveautés',
     historyHint: 'Ce qui a changé dans chaque version de Rulipa',
   },
+  releases: {
+    treatments:
+      'Notez vos traitements dans Statistiques : le nom et le jour du début, et voyez comment ça allait avant et après. Ils figurent aussi dans les graphiques et le PDF.',
+    wakeToWake:
+      'Dans Relevés, chaque journée va désormais d’un lever au lever suivant : une miction nocturne après minuit compte pour la veille.',
+    whatsNewPage:
+      'Nouveau : une page Nouveautés dans Réglages, et l’explication du décompte des journées sous vos horaires de sommeil.',
+    patterns:
+      'Un nouveau bouton dans Statistiques repère les tendances à aborder avec votre médecin. Elles figurent aussi dans le PDF.',
+    recordFilter: 'Filtrez l’onglet Relevés pour n’afficher qu’un seul type d’enregistrement.',
+    bedQuestion:
+      'La nuit, Rulipa vous demande si vous allez vous coucher, et votre réponse indique quelles mictions sont nocturnes.',
+    eveningDrinks:
+      'Nouvelle statistique : ce que vous buvez dans les 3 heures avant le coucher et pendant la nuit, mis en regard de vos levers nocturnes. Aussi dans le PDF.',
+    statsRework:
+      'Statistiques repensées : moins de graphiques, une question par carte, l’évolution par rapport aux jours précédents, une vue jour par jour et un PDF à télécharger.',
+  },
   bowelStats: {
     daysWithout: 'Jours sans selle',
     chartTitle: 'Selles par jour',

@@ -687,6 +687,21 @@ export const hr: Catalog = {
     history: 'Povijest novosti',
     historyHint: 'Što se mijenjalo u Rulipi iz verzije u verziju',
   },
+  releases: {
+    treatments:
+      'Upiši svoje terapije u Statistiku: naziv i dan početka, pa pogledaj kako je bilo prije i poslije. Vide se i na grafikonima i u PDF-u.',
+    wakeToWake:
+      'U Zapisima svaki dan sada traje od ustajanja do sljedećeg ustajanja: noćno mokrenje nakon ponoći računa se u prethodni dan.',
+    whatsNewPage:
+      'Novo: stranica s novostima u Postavkama i, ispod tvog rasporeda spavanja, objašnjenje kako se broje dani.',
+    patterns: 'Novi gumb u Statistici traži obrasce o kojima vrijedi razgovarati s liječnikom. Nalaze se i u PDF-u.',
+    recordFilter: 'Filtriraj karticu Zapisi da vidiš samo jednu vrstu zapisa.',
+    bedQuestion: 'Noću te Rulipa pita ideš li sada spavati i prema odgovoru zna koja su mokrenja noćna.',
+    eveningDrinks:
+      'Nova statistika: što piješ u 3 sata prije spavanja i tijekom noći, uz to koliko često ustaješ noću. I u PDF-u.',
+    statsRework:
+      'Preuređena statistika: manje grafikona, jedno pitanje po kartici, promjena u odnosu na prethodne dane, pregled po danima i PDF za preuzimanje.',
+  },
   bowelStats: {
     daysWithout: 'Dani bez stolice',
     chartTitle: 'Stolice po danu',

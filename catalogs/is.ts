@@ -666,6 +666,22 @@ export const is: Catalog = {
     history: 'Saga nýjunga',
     historyHint: 'Hvað breyttist í hverri útgáfu af Rulipa',
   },
+  releases: {
+    treatments:
+      'Skráðu meðferðirnar þínar í Tölfræði: heitið og daginn sem þú byrjaðir, og sjáðu hvernig staðan var fyrir og eftir. Þær birtast líka í gröfunum og í PDF-skjalinu.',
+    wakeToWake:
+      'Í Skráningum nær hver dagur nú frá því að þú ferð á fætur þar til þú ferð aftur á fætur: þvaglát að nóttu eftir miðnætti telst til dagsins á undan.',
+    whatsNewPage:
+      'Nýtt: síða með nýjungum í Stillingum og, undir svefntímunum þínum, skýring á því hvernig dagarnir eru taldir.',
+    patterns: 'Nýr hnappur í Tölfræði leitar að mynstrum sem vert er að ræða við lækninn. Þau fara líka í PDF-skjalið.',
+    recordFilter: 'Síaðu flipann Skráningar til að sjá aðeins eina tegund skráninga.',
+    bedQuestion:
+      'Á nóttunni spyr Rulipa hvort þú sért að fara að sofa, og svarið segir til um hvaða þvaglát teljast næturþvaglát.',
+    eveningDrinks:
+      'Ný tölfræði: hvað þú drekkur síðustu 3 klukkustundirnar fyrir háttatíma og yfir nóttina, borið saman við hversu oft þú ferð á fætur á nóttunni. Líka í PDF-skjalinu.',
+    statsRework:
+      'Tölfræðin endurbætt: færri gröf, ein spurning á hverju spjaldi, breytingin frá dögunum á undan, yfirlit dag fyrir dag og PDF til niðurhals.',
+  },
   bowelStats: {
     daysWithout: 'Dagar án hægða',
     chartTitle: 'Hægðir á dag',

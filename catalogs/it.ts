@@ -682,6 +682,23 @@ export const it: Catalog = {
     history: 'Cronologia delle novità',
     historyHint: 'Che cosa è cambiato in ogni versione di Rulipa',
   },
+  releases: {
+    treatments:
+      'Annota le tue terapie in Statistiche: il nome e il giorno di inizio, e guarda com’era prima e dopo. Compaiono anche nei grafici e nel PDF.',
+    wakeToWake:
+      'In Registri ogni giornata ora va da quando ti alzi a quando ti rialzi: una minzione notturna dopo mezzanotte conta per il giorno prima.',
+    whatsNewPage:
+      'Novità: una pagina delle novità nelle Impostazioni e, sotto i tuoi orari del sonno, la spiegazione di come si contano i giorni.',
+    patterns:
+      'Un nuovo pulsante in Statistiche cerca andamenti di cui vale la pena parlare con il medico. Ci sono anche nel PDF.',
+    recordFilter: 'Filtra la scheda Registri per vedere un solo tipo di registrazione.',
+    bedQuestion:
+      'Di notte Rulipa ti chiede se stai andando a dormire, e dalla tua risposta capisce quali minzioni sono notturne.',
+    eveningDrinks:
+      'Nuova statistica: quanto bevi nelle 3 ore prima di coricarti e durante la notte, a confronto con quante volte ti alzi di notte. Anche nel PDF.',
+    statsRework:
+      'Statistiche rinnovate: meno grafici, una domanda per scheda, la variazione rispetto ai giorni precedenti, una vista giorno per giorno e il PDF da scaricare.',
+  },
   bowelStats: {
     daysWithout: 'Giorni senza evacuazione',
     chartTitle: 'Evacuazioni al giorno',

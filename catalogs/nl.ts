@@ -674,6 +674,23 @@ export const nl: Catalog = {
     history: 'Eerdere nieuwigheden',
     historyHint: 'Wat er in elke versie van Rulipa is veranderd',
   },
+  releases: {
+    treatments:
+      'Noteer je behandelingen bij Statistieken: de naam en de startdag, en zie hoe het ervoor en erna ging. Ook in de grafieken en de pdf.',
+    wakeToWake:
+      'Bij Registraties loopt elke dag nu van opstaan tot opstaan: ’s nachts plassen na middernacht telt mee voor de dag ervoor.',
+    whatsNewPage:
+      'Nieuw: een pagina met nieuws in Instellingen, en onder je slaaptijden de uitleg hoe dagen worden geteld.',
+    patterns:
+      'Een nieuwe knop bij Statistieken zoekt naar patronen die het bespreken waard zijn met je arts. Die staan ook in de pdf.',
+    recordFilter: 'Filter het tabblad Registraties om maar één soort registratie te zien.',
+    bedQuestion:
+      '’s Nachts vraagt Rulipa of je nu gaat slapen, en aan je antwoord ziet de app welke plasmomenten ’s nachts zijn.',
+    eveningDrinks:
+      'Nieuwe statistiek: wat je drinkt in de 3 uur voor het slapengaan en ’s nachts, naast hoe vaak je ’s nachts opstaat. Ook in de pdf.',
+    statsRework:
+      'Statistieken vernieuwd: minder grafieken, één vraag per kaart, de verandering ten opzichte van de dagen ervoor, een overzicht per dag en een pdf om te downloaden.',
+  },
   bowelStats: {
     daysWithout: 'Dagen zonder ontlasting',
     chartTitle: 'Ontlasting per dag',

@@ -674,6 +674,23 @@ export const pt: Catalog = {
     history: 'Histórico de novidades',
     historyHint: 'O que mudou em cada versão do Rulipa',
   },
+  releases: {
+    treatments:
+      'Registe os seus tratamentos em Estatísticas: o nome e o dia em que começou, e veja como estava antes e depois. Aparecem também nos gráficos e no PDF.',
+    wakeToWake:
+      'Em Registos, cada dia vai agora de quando se levanta até se levantar de novo: uma micção noturna depois da meia-noite conta para o dia anterior.',
+    whatsNewPage:
+      'Novo: uma página de novidades nas Definições e, por baixo do seu horário de sono, a explicação de como se contam os dias.',
+    patterns:
+      'Um novo botão em Estatísticas procura padrões sobre os quais vale a pena falar com o seu médico. Também aparecem no PDF.',
+    recordFilter: 'Filtre o separador Registos para ver só um tipo de registo.',
+    bedQuestion:
+      'À noite, a Rulipa pergunta-lhe se vai deitar-se agora e, com a sua resposta, sabe que micções são noturnas.',
+    eveningDrinks:
+      'Nova estatística: o que bebe nas 3 horas antes de se deitar e durante a noite, comparado com as vezes que se levanta à noite. Também no PDF.',
+    statsRework:
+      'Estatísticas renovadas: menos gráficos, uma pergunta por cartão, a variação em relação aos dias anteriores, uma vista dia a dia e o PDF para descarregar.',
+  },
   bowelStats: {
     daysWithout: 'Dias sem evacuação',
     chartTitle: 'Evacuações por dia',

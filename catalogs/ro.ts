@@ -685,6 +685,22 @@ export const ro: Catalog = {
     history: 'Istoricul noutăților',
     historyHint: 'Ce s-a schimbat în fiecare versiune Rulipa',
   },
+  releases: {
+    treatments:
+      'Notează-ți tratamentele în Statistici: numele și ziua în care ai început, și vezi cum era înainte și după. Apar și în grafice, și în PDF.',
+    wakeToWake:
+      'În Înregistrări, fiecare zi ține acum de când te scoli până te scoli din nou: o urinare din timpul nopții, după miezul nopții, se socotește la ziua dinainte.',
+    whatsNewPage:
+      'Nou: o pagină cu noutăți în Setări și, sub programul tău de somn, explicația despre cum se numără zilele.',
+    patterns: 'Un buton nou în Statistici caută tipare despre care merită să vorbești cu medicul. Apar și în PDF.',
+    recordFilter: 'Filtrează fila Înregistrări ca să vezi un singur tip de înregistrare.',
+    bedQuestion:
+      'Noaptea, Rulipa te întreabă dacă te culci acum, iar după răspunsul tău știe care urinări sunt de noapte.',
+    eveningDrinks:
+      'Statistică nouă: ce bei în cele 3 ore dinainte de culcare și în timpul nopții, pusă alături de cât de des te scoli noaptea. Și în PDF.',
+    statsRework:
+      'Statistici refăcute: mai puține grafice, o întrebare pe fiecare card, schimbarea față de zilele dinainte, o vedere zi cu zi și PDF-ul de descărcat.',
+  },
   bowelStats: {
     daysWithout: 'Zile fără scaun',
     chartTitle: 'Scaune pe zi',

@@ -693,6 +693,21 @@ export const sr: Catalog = {
     history: 'Istorija novosti',
     historyHint: 'Šta se menjalo u Rulipi od verzije do verzije',
   },
+  releases: {
+    treatments:
+      'Upiši svoje terapije u Statistiku: naziv i dan početka, pa pogledaj kako je bilo pre i posle. Vide se i na grafikonima i u PDF-u.',
+    wakeToWake:
+      'U Zapisima svaki dan sada traje od ustajanja do sledećeg ustajanja: noćno mokrenje posle ponoći računa se u prethodni dan.',
+    whatsNewPage:
+      'Novo: stranica sa novostima u Podešavanjima i, ispod tvog rasporeda spavanja, objašnjenje kako se broje dani.',
+    patterns: 'Novo dugme u Statistici traži obrasce o kojima vredi razgovarati sa lekarom. Nalaze se i u PDF-u.',
+    recordFilter: 'Filtriraj karticu Zapisi da vidiš samo jednu vrstu zapisa.',
+    bedQuestion: 'Noću te Rulipa pita da li sada ideš na spavanje i po odgovoru zna koja su mokrenja noćna.',
+    eveningDrinks:
+      'Nova statistika: šta piješ u 3 sata pre spavanja i tokom noći, uporedo sa tim koliko često ustaješ noću. I u PDF-u.',
+    statsRework:
+      'Preuređena statistika: manje grafikona, jedno pitanje po kartici, promena u odnosu na prethodne dane, pregled po danima i PDF za preuzimanje.',
+  },
   bowelStats: {
     daysWithout: 'Dani bez stolice',
     chartTitle: 'Stolice po danu',

@@ -686,6 +686,23 @@ export const sv: Catalog = {
     history: 'Tidigare nyheter',
     historyHint: 'Vad som har ändrats i varje version av Rulipa',
   },
+  releases: {
+    treatments:
+      'Lägg in dina behandlingar i Statistik: namnet och dagen du började, och se hur det var före och efter. De syns också i diagrammen och i pdf:en.',
+    wakeToWake:
+      'I Registreringar räknas varje dag nu från att du stiger upp tills du stiger upp nästa gång: kissar du på natten efter midnatt räknas det till dagen före.',
+    whatsNewPage:
+      'Nytt: en sida med nyheter i Inställningar och, under dina sovtider, en förklaring av hur dagarna räknas.',
+    patterns:
+      'En ny knapp i Statistik letar efter mönster som är värda att ta upp med din läkare. De kommer också med i pdf:en.',
+    recordFilter: 'Filtrera fliken Registreringar så att bara en sorts registrering visas.',
+    bedQuestion:
+      'På natten frågar Rulipa om du ska lägga dig nu, och ditt svar avgör vilka kissningar som räknas som nattliga.',
+    eveningDrinks:
+      'Ny statistik: vad du dricker de 3 timmarna före sänggåendet och under natten, jämfört med hur ofta du går upp på natten. Även i pdf:en.',
+    statsRework:
+      'Statistiken har gjorts om: färre diagram, en fråga per kort, förändringen jämfört med dagarna innan, en vy dag för dag och en pdf att ladda ner.',
+  },
   bowelStats: {
     daysWithout: 'Dagar utan tarmtömning',
     chartTitle: 'Tarmtömningar per dag',

@@ -626,6 +626,16 @@ export const zh: Catalog = {
     history: '更新记录',
     historyHint: 'Rulipa 每个版本的变化',
   },
+  releases: {
+    treatments: '在“统计”中记录你的治疗：名称和开始日期，并查看治疗前后的变化。图表和 PDF 中也会显示。',
+    wakeToWake: '在“记录”中，每一天现在从起床算到下一次起床：午夜后的夜间排尿计入前一天。',
+    whatsNewPage: '新增：设置中的“新功能”页面，以及睡眠时间下方关于如何计算每一天的说明。',
+    patterns: '“统计”中新增一个按钮，可以找出值得和医生讨论的规律。PDF 中也会包含。',
+    recordFilter: '可以筛选“记录”标签页，只显示一种记录。',
+    bedQuestion: '夜里 Rulipa 会问你是不是现在去睡觉，并根据你的回答判断哪些排尿属于夜间排尿。',
+    eveningDrinks: '新统计：睡前 3 小时内和夜间你喝了什么，与夜里起床的次数放在一起对照。PDF 中也有。',
+    statsRework: '统计全面改版：图表更少，每张卡片一个问题，显示与前几天相比的变化，可以逐日查看，还能下载 PDF。',
+  },
   bowelStats: {
     daysWithout: '未排便天数',
     chartTitle: '每天排便次数',

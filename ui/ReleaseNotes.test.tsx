@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { setLanguage, t } from '../core/text/i18n';
+import { ar } from '../catalogs/ar';
+import { en } from '../catalogs/en';
+import { setLanguage, t, type Catalog } from '../core/text/i18n';
 import { useSettings, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { DayRuleButton, DayRuleNotice } from './DayRuleNotice';
-import { RELEASES, ReleaseNotesDialog, WhatsNewHistory } from './ReleaseNotes';
+import { RELEASES, ReleaseNotesDialog, WhatsNewHistory, type ReleaseItem } from './ReleaseNotes';
 import { startWith, storedSettings } from '../shell/testing/startUp';
 
 jest.mock('../platform/notifications');
@@ -28,7 +30,10 @@ async function renderNotices(stored: Partial<Settings>) {
 
 const whatsNewShown = () => screen.queryByRole('header', { name: t('whatsNew.title') }) !== null;
 const dayRuleShown = () => screen.queryByRole('header', { name: t('dayRule.title') }) !== null;
-const allItemTexts = RELEASES.flatMap((release) => release.items.map((item) => item.text.en));
+/** The note as the catalog writes it. */
+const noteIn = (catalog: Catalog, item: ReleaseItem) =>
+  (catalog.releases as Readonly<Record<string, string>>)[item.textKey.slice('releases.'.length)];
+const allItemTexts = RELEASES.flatMap((release) => release.items.map((item) => noteIn(en, item)));
 
 /** The system back action on the dialog that shows. */
 const backAction = () =>
@@ -111,7 +116,7 @@ it('when the seen mark cannot be stored, closes the notes and keeps the day rule
 it('shows the notes in the current language', async () => {
   await startWith({ language: 'ar', onboardingDone: true, whatsNewSeen: '2026-11-30' });
   render(<ReleaseNotesDialog />);
-  expect(screen.getByText(RELEASES[0].items[0].text.ar)).toBeTruthy();
+  expect(screen.getByText(noteIn(ar, RELEASES[0].items[0]))).toBeTruthy();
 });
 
 describe('the history page', () => {
@@ -134,7 +139,7 @@ describe('the history page', () => {
     await startWith({ language: 'en', onboardingDone: true });
     render(<WhatsNewHistory />);
     await act(async () => setLanguage('ar'));
-    expect(screen.getByText(RELEASES[5].items[0].text.ar)).toBeTruthy();
+    expect(screen.getByText(noteIn(ar, RELEASES[5].items[0]))).toBeTruthy();
   });
 });
 

@@ -281,6 +281,19 @@ export function t<K extends string>(key: Checked<K, TextKey>, params?: Params): 
   return params ? fill(node, params) : node;
 }
 
+/**
+ * The text at a key in the first of the languages whose catalog is loaded and holds it, else in the base
+ * catalog; the key itself when none holds it, as with `t`.
+ */
+export function tIn<K extends string>(languages: readonly string[], key: Checked<K, TextKey>): string {
+  for (const code of [...languages, BASE]) {
+    const catalog = loaded.get(code);
+    const node = catalog && findNode(catalog, key);
+    if (typeof node === 'string') return node;
+  }
+  return key;
+}
+
 export function tl<K extends string>(key: Checked<K, ListKey>): readonly string[] {
   const node = lookup(key);
   return Array.isArray(node) ? node : [];
