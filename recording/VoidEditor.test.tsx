@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { dayKey, toLocalIso } from '../core/rules/dayRules';
 import { flagLabel, urgencyLabels, volumeLevelLabel } from '../core/text/format';
@@ -20,7 +21,7 @@ const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const settings = () => useSettings.getState().settings;
 const stored = (id: string) => storedVoids().find((row) => row.id === id);
 
-const openEditor = (path: string) => openFromHome({ 'miccion/[id]': VoidDetailScreen }, path);
+const openEditor = (path: Href) => openFromHome({ 'miccion/[id]': VoidDetailScreen }, path);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const radio = (name: string, selected?: boolean) =>
   screen.getByRole('radio', { name, ...(selected === undefined ? {} : { selected }) });
@@ -205,7 +206,7 @@ describe('a stored void', () => {
 });
 
 describe('a new void', () => {
-  it.each([
+  it.each<[string, Href, Date]>([
     ['from the home screen', '/miccion/nueva', at('15:00')],
     ["with today's day", `/miccion/nueva?fecha=${dayKey(at('12:00'))}`, at('15:00')],
     ['for an earlier day', `/miccion/nueva?fecha=${dayKey(at('12:00', -2))}`, at('12:00', -2)],

@@ -19,6 +19,8 @@ source scripts/install.sh
 for stage in "${stages[@]}"; do
   case "$stage" in
     typecheck)
+      # The route types, so that a wrong route path fails the check.
+      node scripts/routeTypes.js
       npx tsc --noEmit -p .
       # The browser build resolves x.web.ts before x.ts: type-check what it bundles too.
       npx tsc --noEmit -p tsconfig.web.json

@@ -28,7 +28,7 @@ async function act(actionId: string, pressedAt: Date, router: Router): Promise<v
   const at = new Date(Math.min(pressedAt.getTime(), Date.now()));
   if (actionId === QUICK_ACTION_VOID) {
     const id = await addVoid(at, {}, settings);
-    router.push(`/orinar/${id}`);
+    router.push({ pathname: '/orinar/[id]', params: { id } });
   } else if (actionId === QUICK_ACTION_BOWEL) {
     const pis = tracksUrine(settings.trackMode) ? '1' : '0';
     const id = await addBowel(at);

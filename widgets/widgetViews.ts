@@ -6,6 +6,7 @@ import { t } from '../core/text/i18n';
 import type { RecordId } from '../core/rules/recordKinds';
 import type { Settings } from '../core/services/settings';
 import type { WidgetTap, WidgetView } from '../platform/widgets';
+import { appLink } from '../ui/appLink';
 import { buttonPalette } from '../ui/buttonColors';
 
 export const QUICK_WIDGET = 'Rulipa';
@@ -16,10 +17,10 @@ export const LOG_BOWEL = 'LOG_BOWEL';
 export const WIDGET_ICON_SIZE = 56;
 export const WIDGET_CONFIRM_MS = 15000;
 
-export const VOID_LINK = 'rulipa://miccion/';
-export const LOG_VOID_LINK = 'rulipa://apuntar';
-export const DRINK_LINK = 'rulipa://liquido';
-export const BOWEL_LINK = 'rulipa://deposicion/';
+const voidLink = (id: RecordId) => appLink(`/miccion/${id}`);
+export const LOG_VOID_LINK = appLink('/apuntar');
+export const DRINK_LINK = appLink('/liquido');
+const bowelLink = (id: RecordId) => appLink(`/deposicion/${id}`);
 
 /** The record a background log just stored, with its local time as HH:MM. */
 export type JustLogged = { id: RecordId; time: string };
@@ -78,7 +79,7 @@ export function QuickWidget(colorKey: ButtonColorKey | string, diaryRuns: boolea
   const palette = buttonPalette(colorKey, diaryRuns ? DEFAULT_DIARY_COLOR : DEFAULT_HERO_COLOR, false);
   const gradient = [palette.tint, palette.to] as const;
   if (justLogged) {
-    return view({ link: VOID_LINK + justLogged.id }, t('titles.voidDetails'), { gradient, body: DROP, mark: checkAt(17, 30) }, justLogged.time);
+    return view({ link: voidLink(justLogged.id) }, t('titles.voidDetails'), { gradient, body: DROP, mark: checkAt(17, 30) }, justLogged.time);
   }
   const tap = diaryRuns ? { link: LOG_VOID_LINK } : { action: LOG_VOID };
   return view(tap, t('home.voidA11y'), { gradient, body: DROP, mark: plusAt(17, 30) });
@@ -91,7 +92,7 @@ export function DrinkWidget(): WidgetView {
 export function BowelWidget(justLogged?: JustLogged): WidgetView {
   const icon = { gradient: BOWEL_GRADIENT, body: ROLL, hole: ROLL_HOLE };
   if (justLogged) {
-    return view({ link: BOWEL_LINK + justLogged.id }, t('bowel.a11y'), { ...icon, mark: checkAt(23, 31) }, justLogged.time);
+    return view({ link: bowelLink(justLogged.id) }, t('bowel.a11y'), { ...icon, mark: checkAt(23, 31) }, justLogged.time);
   }
   return view({ action: LOG_BOWEL }, t('bowel.a11y'), { ...icon, mark: plusAt(23, 31) });
 }
