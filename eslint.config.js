@@ -11,7 +11,15 @@ function layer(files, banned, message, { extra = [], file = '*' } = {}) {
     files,
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: [...folders(banned, file), ...extra], message, caseSensitive: true }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: [...folders(banned, file), ...extra], message, caseSensitive: true },
+            { group: ['expo-sqlite/web/*'], message: 'the patched database channel is reached through platform/sqliteChannel alone' },
+          ],
+        },
+      ],
     },
   };
 }

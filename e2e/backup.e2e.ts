@@ -22,7 +22,7 @@ import { diaryUpToNow, seededProfile, watchedPage } from './seededProfile';
 
 // The document reader runs in Node here, where the phone's locale service does not exist.
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
-jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
+jest.mock('../platform/sqliteChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
 
 const browser = sharedBrowser();
 

@@ -9,7 +9,7 @@ import { withBrowserDatabase } from './browserDatabase';
 import { closeDayRuleNotice, restoreAtFirstStart, text, voidButtonName } from './firstStart';
 
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
-jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
+jest.mock('../platform/sqliteChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
 
 const browser = sharedBrowser();
 

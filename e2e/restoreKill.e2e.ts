@@ -19,7 +19,7 @@ import { SEEDED_LAST_DAY } from './seededProfile';
 
 // The document writer runs in Node here, where the phone's locale service does not exist.
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'en-GB' }));
-jest.mock('expo-sqlite/web/WorkerChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
+jest.mock('../platform/sqliteChannel', () => ({ SYNC_RESULT_LIMIT_BYTES: 1 << 20 }));
 
 const RESTORED_KEYS = ['userName', 'bedtime', 'wakeTime', 'sex', 'trackMode', 'trackLeaks', 'themeMode', 'heroColor', 'diaryColor'];
 const RECORD_TABLES = ['voids', 'intakes', 'ipss_results', 'bowel_movements', 'leaks', 'treatments'];
