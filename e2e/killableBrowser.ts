@@ -20,7 +20,9 @@ export async function startBrowser(profile: string): Promise<Running> {
     'about:blank',
   ];
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // Its own process group, so that a kill ends its helper processes too (left alone, they write into the
+  // profile folder for a moment after the browser died).
+  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   const endpoint = await new Promise<string>((resolve, reject) => {
     let seen = '';
     child.stderr!.on('data', (chunk: Buffer) => {
@@ -36,12 +38,28 @@ export async function startBrowser(profile: string): Promise<Running> {
   return { process: child, browser, context };
 }
 
-/** Ends the browser at once (SIGKILL): nothing of the page gets to finish. */
-export function killBrowser({ process: child }: Running): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
+/** Ends the browser and its helper processes at once (SIGKILL): nothing of the page gets to finish. */
+export async function killBrowser({ process: child }: Running): Promise<void> {
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
   });
+  const group = -child.pid!;
+  try {
+    process.kill(group, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL'); // the group is gone already
+  }
+  await exited;
+  // The group is empty once signal 0 finds no process in it.
+  for (let wait = 0; wait < 50; wait++) {
+    try {
+      process.kill(group, 0);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** A new page with every other page of the context closed (the database file is held by one page). */
