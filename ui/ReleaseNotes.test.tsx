@@ -7,7 +7,8 @@ import { setLanguage, t, type Catalog } from '../core/text/i18n';
 import { useSettings, type Settings } from '../core/services/settings';
 import { rawDatabaseForTests } from '../core/testing/db';
 import { DayRuleButton, DayRuleNotice } from './DayRuleNotice';
-import { RELEASES, ReleaseNotesDialog, WhatsNewHistory, type ReleaseItem } from './ReleaseNotes';
+import { ReleaseNotesDialog, WhatsNewHistory } from './ReleaseNotes';
+import { RELEASES, type ReleaseItem } from '../core/text/releases';
 import { startWith, storedSettings } from '../shell/testing/startUp';
 
 jest.mock('../platform/notifications');

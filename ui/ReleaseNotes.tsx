@@ -20,8 +20,6 @@ import {
 } from '../core/text/releases';
 import { reportedAs } from '../platform/report';
 
-export * from '../core/text/releases';
-
 /** The colours of an item's icon circle by its tone. */
 export const TONE_COLORS: Readonly<Record<ReleaseTone, { fill: ThemeColorName; border: ThemeColorName }>> = {
   primary: { fill: 'primarySoft', border: 'primarySoftBorder' },

@@ -1,8 +1,8 @@
 import { randomUUID } from 'crypto';
 
-import { addDays, dayKey, parseDayKey } from '../rules/dayRules';
+import { addDays, dayKey, dayRange, parseDayKey } from '../rules/dayRules';
 import { db } from './db';
-import { bowelDays, dayRange, summarizeBowel } from '../rules/bowel';
+import { bowelDays, summarizeBowel } from '../rules/bowel';
 import { loadIpssSuggestions, loadReportData, loadTreatmentComparisons, readBowel, readPeriod } from './reportData';
 import { bowelMovements, ipssResults, treatments } from './schema';
 import type { BowelFlag } from '../rules/recordKinds';

@@ -1,4 +1,4 @@
-import { bowelDays, bristolGroup, dayRange, summarizeBowel } from './bowel';
+import { bowelDays, bristolGroup, summarizeBowel } from './bowel';
 import type { BowelFlag } from './recordKinds';
 import { bowelRow } from '../testing/fixtures';
 
@@ -14,15 +14,6 @@ describe('bowel summaries by calendar day', () => {
     [7, 'loose'],
   ])('bristolGroup(%i) is %s', (type, group) => {
     expect(bristolGroup(type)).toBe(group);
-  });
-
-  it.each([
-    ['one day', '2026-03-10', '2026-03-10', ['2026-03-10']],
-    ['across the spring change', '2026-03-28', '2026-03-30', ['2026-03-28', '2026-03-29', '2026-03-30']],
-    ['across a month end', '2026-02-27', '2026-03-01', ['2026-02-27', '2026-02-28', '2026-03-01']],
-    ['from after to', '2026-03-11', '2026-03-10', []],
-  ])('dayRange %s', (_name, from, to, expected) => {
-    expect(dayRange(from, to)).toEqual(expected);
   });
 
   it('bowelDays puts each movement on its own calendar date, in time order, and leaves the input alone', () => {

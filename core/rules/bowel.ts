@@ -1,5 +1,5 @@
 // Bowel movements by calendar day: the days of a span, their counts, Bristol types and flags.
-import { dayKey, dayKeyOfNumber, dayNumber } from './dayRules';
+import { dayKey, dayRange } from './dayRules';
 import { toTenths } from '../text/format';
 import { BOWEL_FLAGS, type BowelFlag, type DayKey } from './recordKinds';
 import type { BowelRecord } from '../data/schema';
@@ -36,12 +36,6 @@ export type BowelSummary = {
 export function bowelDay(timestamp: string): DayKey {
   const written = timestamp.slice(0, 10);
   return DAY_PATTERN.test(written) ? written : dayKey(new Date(timestamp));
-}
-
-export function dayRange(from: DayKey, to: DayKey): DayKey[] {
-  const out: DayKey[] = [];
-  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) out.push(dayKeyOfNumber(n));
-  return out;
 }
 
 export function bowelDays(rows: readonly BowelRecord[], from: DayKey, to: DayKey): BowelDay[] {

@@ -7,6 +7,7 @@ import {
   dayKey,
   dayKeyOfNumber,
   dayNumber,
+  dayRange,
   diaryDayPlacer,
   diaryDayStart,
   diaryProgress,
@@ -611,5 +612,16 @@ describe('placing many records', () => {
     for (const marked of [false, true]) {
       expect(list.map((ts) => place(ts, marked))).toEqual(list.map((ts) => ruleOf(ts, marked, schedule)));
     }
+  });
+});
+
+describe('dayRange', () => {
+  it.each([
+    ['one day', '2026-03-10', '2026-03-10', ['2026-03-10']],
+    ['across the spring change', '2026-03-28', '2026-03-30', ['2026-03-28', '2026-03-29', '2026-03-30']],
+    ['across a month end', '2026-02-27', '2026-03-01', ['2026-02-27', '2026-02-28', '2026-03-01']],
+    ['from after to', '2026-03-11', '2026-03-10', []],
+  ])('dayRange %s', (_name, from, to, expected) => {
+    expect(dayRange(from, to)).toEqual(expected);
   });
 });

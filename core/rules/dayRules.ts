@@ -91,6 +91,13 @@ export function dayKeyOfNumber(n: number): DayKey {
   return `${year4(date.getUTCFullYear())}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
 }
 
+/** The day keys from `from` to `to`, both included; none when `from` is after `to`. */
+export function dayRange(from: DayKey, to: DayKey): DayKey[] {
+  const out: DayKey[] = [];
+  for (let n = dayNumber(from), last = dayNumber(to); n <= last; n++) out.push(dayKeyOfNumber(n));
+  return out;
+}
+
 /** True for a YYYY-MM-DD text naming a day of the calendar; a restored file may hold anything. */
 export function isRealDayKey(text: unknown): text is DayKey {
   return typeof text === 'string' && /^\d{4}-\d\d-\d\d$/.test(text) && dayKey(parseDayKey(text)) === text;

@@ -13,8 +13,6 @@ import { bowelDays, type BowelData, type BowelDay } from './bowel';
 import type { DayKey, VoidFlag } from './recordKinds';
 import type { IntakeRecord, VoidRecord } from '../data/schema';
 
-export { STRONG_URGENCY };
-
 export const CLUSTER_VOIDS = 3;
 export const CLUSTER_MINUTES = 60;
 export const MANY_NOCTURIA = 2;
